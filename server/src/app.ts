@@ -1,0 +1,39 @@
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import type { ServiceContext } from "./context";
+import { routeModules } from "./routes/index";
+import { serveClient } from "./staticClient";
+
+export interface AppOptions {
+  /** Fastify's logger: off in tests. */
+  logger?: boolean | { level: string };
+  bodyLimit?: number;
+}
+
+/** Builds the web service: `/api` routes over the database, and the built application. */
+export async function buildApp(ctx: ServiceContext, options: AppOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: options.bodyLimit ?? 256 * 1024,
+    trustProxy: true,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+
+  // Every refusal is JSON with an `error` text; nothing leaks a stack trace or answers 500 for bad input.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, "request failed");
+      return reply.code(500).send({ error: "The service failed to answer this request." });
+    }
+    let message = error.message;
+    if (error.validation) message = `Invalid request: ${error.message}`;
+    else if (error.code === "FST_ERR_CTP_INVALID_JSON_BODY" || error instanceof SyntaxError) {
+      message = "The request body is not valid JSON.";
+    } else if (error.code === "FST_ERR_CTP_BODY_TOO_LARGE") message = "The request body is too large.";
+    return reply.code(status).send({ error: message });
+  });
+
+  for (const register of routeModules) await register(app, ctx);
+  await serveClient(app, ctx.settings.clientDist);
+  return app;
+}

@@ -1,0 +1,13 @@
+import type { Migration } from "../migrate";
+
+/**
+ * Every schema version of the service. Each feature keeps its own list in its own file
+ * (versions 100–199: places, spots, accounts and community; 200–299: forecast data).
+ */
+export const migrations: readonly Migration[] = [
+  {
+    version: 1,
+    name: "service metadata",
+    statements: ["CREATE TABLE service_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)"],
+  },
+];

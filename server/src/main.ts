@@ -1,0 +1,22 @@
+import fs from "node:fs";
+import { buildApp } from "./app";
+import { openDatabase } from "./db/open";
+import { loadSettings } from "./settings";
+
+const settings = loadSettings();
+fs.mkdirSync(settings.dataDir, { recursive: true });
+const db = await openDatabase(settings);
+const app = await buildApp({ settings, db }, { logger: { level: settings.logLevel } });
+
+const shutdown = async () => {
+  await app.close();
+  await db.close();
+  process.exit(0);
+};
+process.once("SIGINT", shutdown);
+process.once("SIGTERM", shutdown);
+
+await app.listen({ port: settings.port, host: settings.host });
+const address = app.server.address();
+const port = typeof address === "object" && address ? address.port : settings.port;
+console.log(`Zelvane is running: open http://localhost:${port}/ (data folder: ${settings.dataDir})`);

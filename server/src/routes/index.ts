@@ -1,0 +1,8 @@
+import type { FastifyInstance } from "fastify";
+import type { ServiceContext } from "../context";
+import { healthRoutes } from "./health";
+
+export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => Promise<void>;
+
+/** Every group of `/api` routes; each feature adds its own module here. */
+export const routeModules: readonly RouteModule[] = [healthRoutes];

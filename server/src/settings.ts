@@ -1,0 +1,84 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+
+/** Every configuration value of the service. Read once at start from the environment. */
+export interface Settings {
+  port: number;
+  host: string;
+  /** Folder holding the database, the forecast runs and the mail outbox. */
+  dataDir: string;
+  /** Folder of the built application served at "/". */
+  clientDist: string;
+  /** Public base address of this service, as the application should reach it; empty = same origin. */
+  serviceBaseUrl: string;
+  siteName: string;
+  supportEmail: string;
+  /** Optional vector-tile provider; without a style address the offline map style is the only provider. */
+  mapProviderName: string;
+  mapStyleUrl: string;
+  mapAccessToken: string;
+  placeSearchToken: string;
+  /** Station pages of the tide services; "{id}" stands for the station identifier. */
+  tideSiteNoaa: string;
+  tideSiteChs: string;
+  appStoreIdIos: string;
+  appStoreIdAndroid: string;
+  /** E-mail of the account excluded from analytics. */
+  analyticsExcludedAccount: string;
+  /** "outbox" writes mails into the data folder; "smtp" sends them through smtpUrl. */
+  mailTransport: "outbox" | "smtp";
+  smtpUrl: string;
+  mailFrom: string;
+  logLevel: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === "" ? fallback : value;
+}
+
+function port(env: Env): number {
+  const raw = text(env, "PORT", "8080");
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, not "${raw}"`);
+  }
+  return value;
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  const mailTransport = text(env, "ZELVANE_MAIL_TRANSPORT", "outbox");
+  if (mailTransport !== "outbox" && mailTransport !== "smtp") {
+    throw new Error(`ZELVANE_MAIL_TRANSPORT must be "outbox" or "smtp", not "${mailTransport}"`);
+  }
+  return {
+    port: port(env),
+    host: text(env, "HOST", "0.0.0.0"),
+    dataDir: path.resolve(text(env, "ZELVANE_DATA", "./data")),
+    clientDist: path.resolve(text(env, "ZELVANE_CLIENT_DIST", path.join(repoRoot, "client/dist"))),
+    serviceBaseUrl: text(env, "ZELVANE_SERVICE_BASE_URL", ""),
+    siteName: text(env, "ZELVANE_SITE_NAME", "zelvane.example"),
+    supportEmail: text(env, "ZELVANE_SUPPORT_EMAIL", "support@zelvane.example"),
+    mapProviderName: text(env, "ZELVANE_MAP_PROVIDER_NAME", ""),
+    mapStyleUrl: text(env, "ZELVANE_MAP_STYLE_URL", ""),
+    mapAccessToken: text(env, "ZELVANE_MAP_ACCESS_TOKEN", ""),
+    placeSearchToken: text(env, "ZELVANE_PLACE_SEARCH_TOKEN", ""),
+    tideSiteNoaa: text(
+      env,
+      "ZELVANE_TIDE_SITE_NOAA",
+      "https://tidesandcurrents.noaa.gov/stationhome.html?id={id}",
+    ),
+    tideSiteChs: text(env, "ZELVANE_TIDE_SITE_CHS", "https://www.tides.gc.ca/en/stations/{id}"),
+    appStoreIdIos: text(env, "ZELVANE_APP_STORE_ID_IOS", ""),
+    appStoreIdAndroid: text(env, "ZELVANE_APP_STORE_ID_ANDROID", ""),
+    analyticsExcludedAccount: text(env, "ZELVANE_ANALYTICS_EXCLUDED_ACCOUNT", ""),
+    mailTransport,
+    smtpUrl: text(env, "ZELVANE_SMTP_URL", ""),
+    mailFrom: text(env, "ZELVANE_MAIL_FROM", "Zelvane <no-reply@zelvane.example>"),
+    logLevel: text(env, "ZELVANE_LOG_LEVEL", "info"),
+  };
+}
