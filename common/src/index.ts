@@ -1,1 +1,2 @@
 export const PRODUCT_NAME = "Zelvane";
+export * from "./modelCodes";
