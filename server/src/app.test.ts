@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { migrate } from "./db/migrate";
 import { openSqlite } from "./db/sqlite";
+import { embedSettings, publicSettings } from "./publicSettings";
+import { loadSettings } from "./settings";
 import { startTestServer, type TestServer } from "./testing/testServer";
 
 describe("service frame", () => {
@@ -43,5 +45,15 @@ describe("migrations", () => {
     expect((await db.all("SELECT version FROM schema_migrations ORDER BY version")).length).toBe(2);
     await expect(migrate(db, [first[0], first[0]])).rejects.toThrow(/twice/);
     await db.close();
+  });
+});
+
+describe("embedded settings", () => {
+  it("cannot be broken out of by a configured value", () => {
+    const values = publicSettings(loadSettings({ ZELVANE_SITE_NAME: "</script><script>alert(1)</script>" }));
+    const page = embedSettings("<html><head></head><body></body></html>", values);
+    expect(page.match(/<\/script>/g)).toHaveLength(1);
+    const json = /<script id="zv-settings" type="application\/json">(.*)<\/script>/.exec(page)?.[1] ?? "";
+    expect(JSON.parse(json).siteName).toBe("</script><script>alert(1)</script>");
   });
 });

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import type { ServiceContext } from "./context";
+import { publicSettings } from "./publicSettings";
 import { routeModules } from "./routes/index";
 import { serveClient } from "./staticClient";
 
@@ -34,6 +35,6 @@ export async function buildApp(ctx: ServiceContext, options: AppOptions = {}): P
   });
 
   for (const register of routeModules) await register(app, ctx);
-  await serveClient(app, ctx.settings.clientDist);
+  await serveClient(app, ctx.settings.clientDist, publicSettings(ctx.settings));
   return app;
 }

@@ -2,29 +2,35 @@ import fs from "node:fs";
 import path from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
+import { embedSettings, type PublicSettings } from "./publicSettings";
 
 /**
  * Serves the built application and answers every other page address (for example
  * "/spot/…", "/position/…", "/spots/…", "/dl/…") with its index page, so that links open the app.
  */
-export async function serveClient(app: FastifyInstance, clientDist: string): Promise<void> {
+export async function serveClient(
+  app: FastifyInstance,
+  clientDist: string,
+  values: PublicSettings,
+): Promise<void> {
   const indexFile = path.join(clientDist, "index.html");
-  const hasBuild = fs.existsSync(indexFile);
-  if (hasBuild) {
+  const indexPage = fs.existsSync(indexFile)
+    ? embedSettings(fs.readFileSync(indexFile, "utf8"), values)
+    : null;
+  if (indexPage !== null) {
     await app.register(fastifyStatic, { root: clientDist, prefix: "/", wildcard: false, index: false });
   }
+  const sendIndex = (reply: import("fastify").FastifyReply) =>
+    indexPage === null
+      ? reply.code(503).type("text/plain").send("The application is not built: run `npm run build`.")
+      : reply.type("text/html").header("Cache-Control", "no-cache").send(indexPage);
+  app.get("/", (_request, reply) => sendIndex(reply));
   app.setNotFoundHandler((request, reply) => {
     const url = request.raw.url ?? "/";
-    if (
-      url.startsWith("/api/") ||
-      url === "/api" ||
-      (request.method !== "GET" && request.method !== "HEAD")
-    ) {
+    const isApi = url.startsWith("/api/") || url === "/api";
+    if (isApi || (request.method !== "GET" && request.method !== "HEAD")) {
       return reply.code(404).send({ error: `No such request: ${request.method} ${url.split("?")[0]}` });
     }
-    if (!hasBuild) {
-      return reply.code(503).type("text/plain").send("The application is not built: run `npm run build`.");
-    }
-    return reply.type("text/html").header("Cache-Control", "no-cache").send(fs.createReadStream(indexFile));
+    return sendIndex(reply);
   });
 }
