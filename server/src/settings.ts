@@ -23,6 +23,9 @@ export interface Settings {
   /** Station pages of the tide services; "{id}" stands for the station identifier. */
   tideSiteNoaa: string;
   tideSiteChs: string;
+  /** `site` of the tides answers from those services, as the application recognises them. */
+  tideSiteIdNoaa: string;
+  tideSiteIdChs: string;
   appStoreIdIos: string;
   appStoreIdAndroid: string;
   /** E-mail of the account excluded from analytics. */
@@ -73,6 +76,8 @@ export function loadSettings(env: Env = process.env): Settings {
       "https://tidesandcurrents.noaa.gov/stationhome.html?id={id}",
     ),
     tideSiteChs: text(env, "ZELVANE_TIDE_SITE_CHS", "https://www.tides.gc.ca/en/stations/{id}"),
+    tideSiteIdNoaa: text(env, "ZELVANE_TIDE_SITE_ID_NOAA", "noaa"),
+    tideSiteIdChs: text(env, "ZELVANE_TIDE_SITE_ID_CHS", "chs"),
     appStoreIdIos: text(env, "ZELVANE_APP_STORE_ID_IOS", ""),
     appStoreIdAndroid: text(env, "ZELVANE_APP_STORE_ID_ANDROID", ""),
     analyticsExcludedAccount: text(env, "ZELVANE_ANALYTICS_EXCLUDED_ACCOUNT", ""),
