@@ -34,6 +34,13 @@ export interface Settings {
   mailTransport: "outbox" | "smtp";
   smtpUrl: string;
   mailFrom: string;
+  /** Days an access token stays valid after its last use. */
+  sessionDays: number;
+  /** Failed logins allowed per e-mail address, and account requests per client, in 15 minutes. */
+  authLimitPerAddress: number;
+  authLimitPerClient: number;
+  /** Whether the e-mail check asks the DNS for the address's mail domain (off: syntax only). */
+  emailDomainCheck: boolean;
   logLevel: string;
 }
 
@@ -49,6 +56,15 @@ function port(env: Env): number {
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 0 || value > 65535) {
     throw new Error(`PORT must be a whole number from 0 to 65535, not "${raw}"`);
+  }
+  return value;
+}
+
+function whole(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name, String(fallback));
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
   }
   return value;
 }
@@ -84,6 +100,10 @@ export function loadSettings(env: Env = process.env): Settings {
     mailTransport,
     smtpUrl: text(env, "ZELVANE_SMTP_URL", ""),
     mailFrom: text(env, "ZELVANE_MAIL_FROM", "Zelvane <no-reply@zelvane.example>"),
+    sessionDays: whole(env, "ZELVANE_SESSION_DAYS", 365, 1, 3650),
+    authLimitPerAddress: whole(env, "ZELVANE_AUTH_LIMIT_PER_ADDRESS", 5, 1, 1000000),
+    authLimitPerClient: whole(env, "ZELVANE_AUTH_LIMIT_PER_CLIENT", 30, 1, 1000000),
+    emailDomainCheck: text(env, "ZELVANE_EMAIL_DOMAIN_CHECK", "1") !== "0",
     logLevel: text(env, "ZELVANE_LOG_LEVEL", "info"),
   };
 }

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import type { ServiceContext } from "../context";
+import { userOfAccessToken } from "./accessTokens";
 
 export type Role = "Member" | "Admin";
 
@@ -11,11 +12,24 @@ export interface AuthUser {
   role: Role;
 }
 
+/** Tokens we issue are 43 characters; anything much longer is not worth a database look-up. */
+const MAX_TOKEN_LENGTH = 200;
+
+/** The "x-access-token" of a request, when it carries exactly one of a plausible length. */
+export function accessTokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers["x-access-token"];
+  if (typeof header !== "string") return undefined;
+  const token = header.trim();
+  return token !== "" && token.length <= MAX_TOKEN_LENGTH ? token : undefined;
+}
+
 /**
  * The user whose valid access token the request carries, or null without one. A request with a
- * token that is unknown or expired is also answered null; routes that need a user refuse it.
- * Provisional: no accounts exist until the account store lands.
+ * token that is unknown or expired is also answered null; routes that need a user refuse it
+ * (see `requireUser`).
  */
-export async function authenticate(_ctx: ServiceContext, _request: FastifyRequest): Promise<AuthUser | null> {
-  return null;
+export async function authenticate(ctx: ServiceContext, request: FastifyRequest): Promise<AuthUser | null> {
+  const token = accessTokenOf(request);
+  if (!token) return null;
+  return (await userOfAccessToken(ctx.db, token, ctx.settings.sessionDays)) ?? null;
 }

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
+import { authRoutes } from "../accounts/authRoutes";
+import { profileRoutes } from "../profiles/profileRoutes";
 import { tidesRoutes } from "../tides/tidesRoutes";
 import { healthRoutes } from "./health";
 
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => Promise<void>;
 
 /** Every group of `/api` routes; each feature adds its own module here. */
-export const routeModules: readonly RouteModule[] = [healthRoutes, tidesRoutes];
+export const routeModules: readonly RouteModule[] = [healthRoutes, tidesRoutes, authRoutes, profileRoutes];

@@ -1,3 +1,5 @@
+import { accountMigrations } from "../../accounts/migrations";
+import { profileMigrations } from "../../profiles/migrations";
 import type { Migration } from "../migrate";
 
 /**
@@ -10,4 +12,6 @@ export const migrations: readonly Migration[] = [
     name: "service metadata",
     statements: ["CREATE TABLE service_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)"],
   },
+  ...accountMigrations,
+  ...profileMigrations,
 ];

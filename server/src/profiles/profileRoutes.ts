@@ -1,0 +1,73 @@
+import type { FastifyInstance } from "fastify";
+import { HttpError } from "../accounts/httpError";
+import { requireUser } from "../accounts/requireUser";
+import { findUserById } from "../accounts/users";
+import type { ServiceContext } from "../context";
+import {
+  DISPLAY_SETTINGS_FIELDS,
+  displaySettingsSchema,
+  MAX_POSITIONS,
+  PROFILE_POSITION_FIELDS,
+  profilePositionSchema,
+} from "./profileSchemas";
+import { readProfile, type StoredRecord, savePositions, saveSettings } from "./profileStore";
+
+const userId = { type: "string", minLength: 1, maxLength: 100 } as const;
+
+/** The user's list of positions and display settings: read and written only by their owner. */
+export async function profileRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+  app.post<{ Body: { userid: string; positions: StoredRecord[] } }>(
+    "/api/profile",
+    {
+      schema: {
+        body: {
+          type: "object",
+          properties: {
+            userid: userId,
+            positions: { type: "array", maxItems: MAX_POSITIONS, items: profilePositionSchema },
+          },
+          required: ["userid", "positions"],
+        },
+      },
+    },
+    async (request) => {
+      const user = await requireUser(ctx, request, request.body.userid);
+      await savePositions(ctx.db, user.id, request.body.positions, PROFILE_POSITION_FIELDS);
+      return { ok: true };
+    },
+  );
+
+  app.get<{ Params: { userid: string } }>(
+    "/api/profile/:userid",
+    { schema: { params: { type: "object", properties: { userid: userId }, required: ["userid"] } } },
+    async (request, reply) => {
+      // An account that is gone answers 404 before any token check: the application then signs out.
+      if (!(await findUserById(ctx.db, request.params.userid))) {
+        throw new HttpError(404, "This user does not exist any more.");
+      }
+      const user = await requireUser(ctx, request, request.params.userid);
+      reply.header("Cache-Control", "no-store");
+      return readProfile(ctx.db, user.id);
+    },
+  );
+
+  app.post<{ Body: StoredRecord & { userid?: string } }>(
+    "/api/profile/settings",
+    {
+      schema: {
+        body: {
+          ...displaySettingsSchema,
+          properties: { ...displaySettingsSchema.properties, userid: userId },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      const user = await requireUser(ctx, request, request.body.userid);
+      return {
+        ok: true,
+        settings: await saveSettings(ctx.db, user.id, request.body, DISPLAY_SETTINGS_FIELDS),
+      };
+    },
+  );
+}
