@@ -41,21 +41,26 @@ function predict(station: Station, fromMs: number, toMs: number): TideExtreme[] 
 
 /**
  * Extremes per station for the span around the current hour, computed at most once per station and
- * hour (a prediction takes a few milliseconds; a cached answer microseconds). The oldest entries go
- * first once `capacity` stations are held.
+ * hour (a prediction takes a few milliseconds; a cached answer microseconds). The cache holds one
+ * hour only and starts afresh with the next; beyond `capacity` stations the oldest go first.
  */
 export class TideExtremesCache {
   private readonly entries = new Map<string, readonly TideExtreme[]>();
+  private hour = Number.NEGATIVE_INFINITY;
 
-  constructor(private readonly capacity = 4096) {}
+  constructor(private readonly capacity = 2048) {}
 
   extremes(station: Station, nowMs: number): readonly TideExtreme[] {
     const hour = Math.floor(nowMs / HOUR_MS) * HOUR_MS;
-    const key = `${station.id} ${hour}`;
-    const cached = this.entries.get(key);
+    if (hour > this.hour) {
+      this.entries.clear();
+      this.hour = hour;
+    }
+    const cached = hour === this.hour ? this.entries.get(station.id) : undefined;
     if (cached) return cached;
     const computed = predict(station, hour - TIDE_HOURS_BEFORE * HOUR_MS, hour + TIDE_HOURS_AFTER * HOUR_MS);
-    this.entries.set(key, computed);
+    if (hour !== this.hour) return computed;
+    this.entries.set(station.id, computed);
     if (this.entries.size > this.capacity) {
       const oldest = this.entries.keys().next().value;
       if (oldest !== undefined) this.entries.delete(oldest);

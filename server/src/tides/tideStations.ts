@@ -17,9 +17,9 @@ export function exclusionReason(station: Station): ExclusionReason | undefined {
 }
 
 export interface TideStationCatalog {
+  /** The stations answered, in the index's order. */
+  stations: readonly Station[];
   index: NearestPointIndex<Station>;
-  /** Every station of the database by id, usable or not (tests and diagnostics). */
-  byId: ReadonlyMap<string, Station>;
 }
 
 let catalog: Promise<TideStationCatalog> | undefined;
@@ -30,12 +30,10 @@ let catalog: Promise<TideStationCatalog> | undefined;
  * never pay for it.
  */
 export function tideStationCatalog(): Promise<TideStationCatalog> {
-  catalog ??= import("@neaps/tide-database").then((database) => ({
-    index: new NearestPointIndex(
-      database.stations.filter((station) => exclusionReason(station) === undefined),
-    ),
-    byId: database.stationsById,
-  }));
+  catalog ??= import("@neaps/tide-database").then((database) => {
+    const stations = database.stations.filter((station) => exclusionReason(station) === undefined);
+    return { stations, index: new NearestPointIndex(stations) };
+  });
   catalog.catch(() => {
     catalog = undefined;
   });
