@@ -199,7 +199,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
   app.post<{ Body: { email: string } }>(
     "/api/auth/getverifcode",
     { schema: body({ email }, ["email"]) },
-    async (request) => {
+    async (request, reply) => {
       const address = validEmail(request.body.email);
       limitClient(request);
       const user = await findUserByEmail(db, address);
@@ -214,7 +214,8 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
       } catch (error) {
         await discardVerificationCode(db, user.id);
         request.log.error({ err: error }, "the verification code mail could not be sent");
-        throw new HttpError(503, "The verification code could not be sent: try again later.");
+        // Sent directly: the error handler answers every status from 500 on as a failure of the service.
+        return reply.code(503).send({ error: "The verification code could not be sent: try again later." });
       }
       return { ok: true };
     },

@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createTestUser, requestJson, type TestUser } from "../accounts/testing";
+import { startTestServer, type TestServer } from "../testing/testServer";
+
+const tarifa = {
+  geo: { lat: 36.0139, long: -5.6039 },
+  geo_info: {
+    route: "",
+    city: "Tarifa",
+    state: "Andalusia",
+    country: "Spain",
+    continent: "Europe",
+    ustate: "andalusia",
+    ucountry: "spain",
+    ucontinent: "europe",
+  },
+  displayIndex: 1,
+  name: "Tarifa - Los Lances",
+  uname: "tarifa-los-lances",
+  timezone: "Europe/Madrid",
+  type: "spot",
+  spot_id: "s-42",
+  vld: 1,
+  models_availibility: { GFS: true, AROME1: true, WW50: true, TIDE: false },
+  models_geo: { WW50: { lat: 36, long: -5.5 } },
+};
+const point = {
+  ...tarifa,
+  geo: { lat: 50.1, long: 1.5 },
+  displayIndex: 2,
+  type: "pos",
+  spot_id: null,
+  vld: 1,
+};
+
+describe("profiles", () => {
+  let server: TestServer;
+  let rider: TestUser;
+  let other: TestUser;
+  beforeAll(async () => {
+    server = await startTestServer();
+    rider = await createTestUser(server);
+    other = await createTestUser(server);
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  const read = (user: TestUser, token = user.token) =>
+    requestJson<{ positions: unknown[]; settings: Record<string, string> }>(
+      server,
+      "GET",
+      `/api/profile/${user.user._id}`,
+      undefined,
+      token,
+    );
+  const save = (positions: unknown, token = rider.token, userid = rider.user._id) =>
+    requestJson(server, "POST", "/api/profile", { userid, positions }, token);
+  const saveSettings = (settings: unknown, token = rider.token) =>
+    requestJson(server, "POST", "/api/profile/settings", settings, token);
+
+  it("starts empty, then keeps the positions and settings it was given", async () => {
+    expect((await read(rider)).body).toEqual({ positions: [], settings: {} });
+    expect((await save([tarifa, point])).status).toBe(200);
+    expect(
+      (
+        await saveSettings({
+          ws: "mph",
+          t: "f",
+          wh: "f",
+          t24: "0",
+          dgfs: "1",
+          tr: "0",
+          ksize: "w",
+          rh: "1",
+          pres: "1",
+        })
+      ).status,
+    ).toBe(200);
+    // A partial record changes only its own fields.
+    expect((await saveSettings({ ws: "ms" })).status).toBe(200);
+    expect((await read(rider)).body).toEqual({
+      positions: [tarifa, point],
+      settings: { ws: "ms", t: "f", wh: "f", t24: "0", dgfs: "1", tr: "0", ksize: "w", rh: "1", pres: "1" },
+    });
+    expect((await read(other)).body.positions).toEqual([]);
+  });
+
+  it("keeps only the stored form of a position", async () => {
+    const full = { ...tarifa, gfsData: { winddata: [1, 2, 3] }, selected_model: "GFS", _force_refresh: true };
+    expect((await save([full])).status).toBe(200);
+    expect((await read(rider)).body.positions).toEqual([tarifa]);
+  });
+
+  it("answers 404 for a user that does not exist, even without a token", async () => {
+    const answer = await requestJson(server, "GET", "/api/profile/0b7a1a2c-0000-4000-8000-000000000000");
+    expect(answer.status).toBe(404);
+  });
+
+  it.each([
+    ["no token", "", 401, /Log in/],
+    ["an unknown token", "A".repeat(43), 401, /not valid any more/],
+    ["another user's token", "other", 403, /another user/],
+  ])("refuses every profile request with %s", async (_name, token, status, message) => {
+    const used = token === "other" ? other.token : token;
+    for (const answer of [await read(rider, used as string), await save([tarifa], used as string)]) {
+      expect(answer.status).toBe(status);
+      expect(answer.body.error).toMatch(message);
+    }
+  });
+
+  it("refuses settings for another user named in the body", async () => {
+    const answer = await requestJson(
+      server,
+      "POST",
+      "/api/profile/settings",
+      { ws: "kt", userid: rider.user._id },
+      other.token,
+    );
+    expect(answer.status).toBe(403);
+  });
+
+  it.each([
+    [
+      "thirteen positions",
+      Array.from({ length: 13 }, (_, i) => ({ ...point, displayIndex: (i % 12) + 1 })),
+      /more than 12/,
+    ],
+    ["a latitude above 90", [{ ...point, geo: { lat: 90.5, long: 0 } }], /lat must be <= 90/],
+    ["a longitude below -180", [{ ...point, geo: { lat: 0, long: -181 } }], /long must be >= -180/],
+    ["a text for a latitude", [{ ...point, geo: { lat: "36", long: 0 } }], /lat must be number/],
+    ["an index above 12", [{ ...point, displayIndex: 13 }], /displayIndex must be <= 12/],
+    [
+      "an unknown model",
+      [{ ...point, models_availibility: { GFS: true, XYZ: true } }],
+      /property name must be valid/,
+    ],
+    ["an over-long name", [{ ...point, name: "n".repeat(201) }], /name must NOT have more than 200/],
+    ["an unknown kind", [{ ...point, type: "city" }], /type must be equal to one of the allowed values/],
+    ["no list", "Tarifa", /positions must be array/],
+  ])("refuses a profile with %s and keeps the stored one", async (_name, positions, message) => {
+    await save([tarifa]);
+    const answer = await save(positions);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toMatch(message);
+    expect((await read(rider)).body.positions).toEqual([tarifa]);
+  });
+
+  it.each([
+    ["an unknown unit", { ws: "knots" }, /ws must be equal to one of the allowed values/],
+    ["a number for a flag", { t24: 1 }, /t24 must be equal to one of the allowed values/],
+    ["an unknown setting", { colour: "red" }, /must NOT have additional properties/],
+  ])("refuses settings with %s", async (_name, settings, message) => {
+    const answer = await saveSettings(settings);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toMatch(message);
+  });
+
+  it("refuses malformed JSON", async () => {
+    const answer = await requestJson(server, "POST", "/api/profile", '{"userid": ', rider.token);
+    expect(answer).toEqual({ status: 400, body: { error: "The request body is not valid JSON." } });
+  });
+});
