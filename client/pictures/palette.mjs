@@ -1,0 +1,46 @@
+// One palette for every picture, so the table, the map and the charts look like one product.
+export const palette = {
+  ink: "#263238",
+  markerInk: "#111111",
+  halo: "#ffffff",
+  arrowGrey: "#424242",
+  staleGrey: "#616161",
+  noWindGrey: "#b0b0b0",
+  unvalidatedGrey: "#9e9e9e",
+  unvalidatedGreyDark: "#6e6e6e",
+
+  // Water, light to deep: the colour darkens as the waves grow.
+  waterPale: "#b9e3f8",
+  waterLight: "#7cc8ef",
+  water: "#3d9ad8",
+  waterDeep: "#1f64b0",
+  waterDarkest: "#123f7c",
+  foam: "#ffffff",
+
+  sun: "#ffb300",
+  sunCore: "#ffca28",
+  moon: "#f3c623",
+  moonEdge: "#b98c00",
+  cloud: "#ffffff",
+  cloudEdge: "#78909c",
+  cloudGrey: "#b0bec5",
+  cloudDark: "#8a9ba5",
+  cloudDarkEdge: "#4f6470",
+  bolt: "#ffd21f",
+  boltEdge: "#d84315",
+
+  rainText: "#1eb3f1",
+  rainPale: "#c5ebfc",
+  snowPale: "#d5dde1",
+
+  kite: "#ff7a00",
+  kiteEdge: "#b34700",
+  sail: "#e53935",
+  sailEdge: "#9a1b18",
+  mast: "#37474f",
+  board: "#546e7a",
+  line: "#78909c",
+  muscle: "#ff8f00",
+  muscleEdge: "#8c3d00",
+  skull: "#6f6f6f",
+};
