@@ -87,6 +87,8 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
   const perClient = new RateLimiter(settings.authLimitPerClient, WINDOW_MS);
   const failedLogins = new RateLimiter(settings.authLimitPerAddress, WINDOW_MS);
   const codeRequests = new RateLimiter(3, WINDOW_MS);
+  // Each check may ask the DNS; the sign-up form sends one when the e-mail field loses the focus.
+  const emailChecks = new RateLimiter(settings.authLimitPerClient * 2, WINDOW_MS);
   const mailer = createMailer(settings, (text) => app.log.info(text));
 
   const limitClient = (request: FastifyRequest) => {
@@ -190,6 +192,12 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
     "/api/auth/verifyemail",
     { schema: body({ email }, ["email"]) },
     async (request) => {
+      const wait = emailChecks.take(request.ip);
+      if (wait > 0)
+        throw new HttpError(
+          429,
+          `Too many e-mail checks from this device: try again in ${minutesText(wait)}.`,
+        );
       const address = normalizeEmail(request.body.email);
       if (!isEmailAddress(address)) return { email_existence: false };
       return { email_existence: settings.emailDomainCheck ? await mailDomainExists(address) : true };

@@ -1,10 +1,11 @@
 import type { Database } from "../db/database";
 
 /**
- * What happens to what a user wrote when the account goes. Comments, local knowledge and votes are
- * the user's own words and opinions: deleted. Submitted spots are shared places that other users
- * follow and keep in their lists: kept, without their author. Tables belong to the community
- * features and may not exist (yet); rules whose table or column is missing are skipped.
+ * What happens to what a user wrote when the account goes. Comments, local knowledge, votes and
+ * follows are the user's own words and choices: deleted. A comment that other users answered is
+ * emptied instead of deleted, so that their replies stay in their thread. Submitted spots are
+ * shared places that others follow and keep in their lists: kept, without their author. The
+ * tables belong to the community features; a rule whose table or column is missing is skipped.
  */
 interface ContentRule {
   table: string;
@@ -13,24 +14,22 @@ interface ContentRule {
   action: "delete" | "anonymise";
   /** For "anonymise": columns holding the author's name, emptied. */
   nameColumns?: readonly string[];
+  /** For "delete" of threaded texts: entries with replies by others are emptied, not deleted. */
+  thread?: { parentColumn: string; nameColumn: string; textColumn: string };
 }
 
+export const DELETED_TEXT = "This text was removed with its author's account.";
+
 export const AUTHORED_CONTENT: readonly ContentRule[] = [
-  { table: "comment_votes", userColumn: "user_id", action: "delete" },
   { table: "comment_votes", userColumn: "voter_id", action: "delete" },
-  { table: "votes", userColumn: "user_id", action: "delete" },
-  { table: "spot_comments", userColumn: "user_id", action: "delete" },
-  { table: "comments", userColumn: "user_id", action: "delete" },
-  { table: "knowledge", userColumn: "user_id", action: "delete" },
-  { table: "spot_knowledge", userColumn: "user_id", action: "delete" },
-  { table: "spot_followers", userColumn: "user_id", action: "delete" },
   {
-    table: "spots",
-    userColumn: "author_id",
-    action: "anonymise",
-    nameColumns: ["author_username", "author_name"],
+    table: "spot_comments",
+    userColumn: "user_id",
+    action: "delete",
+    thread: { parentColumn: "parent_id", nameColumn: "user_name", textColumn: "text" },
   },
-  { table: "spots", userColumn: "user_id", action: "anonymise", nameColumns: ["username"] },
+  { table: "spot_followers", userColumn: "user_id", action: "delete" },
+  { table: "spots", userColumn: "author_id", action: "anonymise", nameColumns: ["author_name"] },
 ];
 
 async function columnsOf(db: Database, table: string): Promise<Map<string, { notnull: boolean }>> {
@@ -67,6 +66,23 @@ export async function deleteAccount(db: Database, userId: string): Promise<void>
       const table = quoted(rule.table);
       const column = quoted(rule.userColumn);
       if (rule.action === "delete") {
+        const thread = rule.thread;
+        const threaded =
+          thread &&
+          !author.notnull &&
+          ["id", thread.parentColumn, thread.nameColumn, thread.textColumn].every((name) =>
+            columns.has(name),
+          );
+        if (thread && threaded) {
+          const parent = quoted(thread.parentColumn);
+          await tx.run(
+            `UPDATE ${table} SET ${column} = NULL, ${quoted(thread.nameColumn)} = '', ${quoted(thread.textColumn)} = ?
+             WHERE ${column} = ? AND EXISTS (
+               SELECT 1 FROM ${table} AS reply
+               WHERE reply.${parent} = ${table}.id AND (reply.${column} IS NULL OR reply.${column} <> ?))`,
+            [DELETED_TEXT, userId, userId],
+          );
+        }
         await tx.run(`DELETE FROM ${table} WHERE ${column} = ?`, [userId]);
         continue;
       }

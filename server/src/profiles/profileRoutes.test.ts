@@ -87,7 +87,15 @@ describe("profiles", () => {
   });
 
   it("keeps only the stored form of a position", async () => {
-    const full = { ...tarifa, gfsData: { winddata: [1, 2, 3] }, selected_model: "GFS", _force_refresh: true };
+    const full = {
+      ...tarifa,
+      geo: { ...tarifa.geo, lng: 1 },
+      geo_info: { ...tarifa.geo_info, extra: "x".repeat(1000) },
+      models_geo: { WW50: { lat: 36, long: -5.5, note: "grid" } },
+      gfsData: { winddata: [1, 2, 3] },
+      selected_model: "GFS",
+      _force_refresh: true,
+    };
     expect((await save([full])).status).toBe(200);
     expect((await read(rider)).body.positions).toEqual([tarifa]);
   });
@@ -156,8 +164,20 @@ describe("profiles", () => {
     expect(answer.body.error).toMatch(message);
   });
 
-  it("refuses malformed JSON", async () => {
-    const answer = await requestJson(server, "POST", "/api/profile", '{"userid": ', rider.token);
-    expect(answer).toEqual({ status: 400, body: { error: "The request body is not valid JSON." } });
+  it.each([
+    ["malformed JSON", '{"userid": ', 400, "The request body is not valid JSON."],
+    [
+      "a body over the size limit",
+      JSON.stringify({ userid: "u", positions: [], pad: "p".repeat(300_000) }),
+      413,
+      "The request body is too large.",
+    ],
+  ])("refuses %s and keeps the stored profile", async (_name, text, status, error) => {
+    await save([tarifa]);
+    expect(await requestJson(server, "POST", "/api/profile", text, rider.token)).toEqual({
+      status,
+      body: { error },
+    });
+    expect((await read(rider)).body.positions).toEqual([tarifa]);
   });
 });

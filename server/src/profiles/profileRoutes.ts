@@ -7,10 +7,10 @@ import {
   DISPLAY_SETTINGS_FIELDS,
   displaySettingsSchema,
   MAX_POSITIONS,
-  PROFILE_POSITION_FIELDS,
   profilePositionSchema,
 } from "./profileSchemas";
 import { readProfile, type StoredRecord, savePositions, saveSettings } from "./profileStore";
+import { toStoredPosition } from "./storedPosition";
 
 const userId = { type: "string", minLength: 1, maxLength: 100 } as const;
 
@@ -32,7 +32,7 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServiceContext): 
     },
     async (request) => {
       const user = await requireUser(ctx, request, request.body.userid);
-      await savePositions(ctx.db, user.id, request.body.positions, PROFILE_POSITION_FIELDS);
+      await savePositions(ctx.db, user.id, request.body.positions.map(toStoredPosition));
       return { ok: true };
     },
   );

@@ -51,8 +51,6 @@ export const profilePositionSchema = {
   required: ["geo", "displayIndex"],
 } as const;
 
-export const PROFILE_POSITION_FIELDS = Object.keys(profilePositionSchema.properties);
-
 /** Every field a text from a small set; a saved record may name only some of them. */
 export const displaySettingsSchema = {
   type: "object",

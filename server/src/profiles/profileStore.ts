@@ -22,18 +22,16 @@ export async function readProfile(db: Database, userId: string): Promise<Profile
   return { positions: JSON.parse(row.positions), settings: JSON.parse(row.settings) };
 }
 
-/** Keeps only the named fields of each position, in the order given. */
+/** Replaces the stored list; positions arrive already in their stored form. */
 export async function savePositions(
   db: Database,
   userId: string,
   positions: readonly StoredRecord[],
-  fields: readonly string[],
 ): Promise<void> {
-  const text = JSON.stringify(positions.map((position) => pick(position, fields)));
   await db.run(
     `INSERT INTO profiles (user_id, positions, settings, updated_at) VALUES (?, ?, '{}', ?)
      ON CONFLICT (user_id) DO UPDATE SET positions = excluded.positions, updated_at = excluded.updated_at`,
-    [userId, text, new Date().toISOString()],
+    [userId, JSON.stringify(positions), new Date().toISOString()],
   );
 }
 
