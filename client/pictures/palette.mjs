@@ -39,8 +39,9 @@ export const palette = {
   sailEdge: "#9a1b18",
   mast: "#37474f",
   board: "#546e7a",
-  line: "#78909c",
+  line: "#a7b6be",
   muscle: "#ff8f00",
   muscleEdge: "#8c3d00",
-  skull: "#6f6f6f",
+  skull: "#2b2b2b",
+  skullEdge: "#8c8c8c",
 };

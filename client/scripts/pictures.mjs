@@ -77,8 +77,15 @@ export function generate(root) {
     const file = path.join(root, IMAGES_DIR, image.file);
     if (writeIfChanged(file, bytes)) written.push(path.relative(root, file));
   }
-  const known = new Set(imageFiles().map((image) => image.file));
-  const strays = listFiles(path.join(root, IMAGES_DIR)).filter((file) => !known.has(file));
+  const knownImages = new Set(imageFiles().map((image) => image.file));
+  const strays = [
+    ...listFiles(path.join(root, IMAGES_DIR))
+      .filter((file) => !knownImages.has(file))
+      .map((file) => path.join(IMAGES_DIR, file)),
+    ...listFiles(path.join(root, SOURCES_DIR))
+      .filter((file) => !svgTexts.has(file))
+      .map((file) => path.join(SOURCES_DIR, file)),
+  ];
   return { written, strays };
 }
 
@@ -89,5 +96,5 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     for (const file of written) console.log(`wrote ${file}`);
     console.log(`${written.length} file(s) changed, ${imageFiles().length} pictures in the manifest`);
   }
-  for (const file of strays) console.warn(`not in the manifest: ${path.join(IMAGES_DIR, file)}`);
+  for (const file of strays) console.warn(`not in the manifest, delete it or list it: ${file}`);
 }

@@ -34,14 +34,15 @@ export function kite(
     );
   }
   if (lines) {
+    // Light lines meeting low in the box: the table writes the kite size over this part of the picture.
     const barY = y + h - 0.8;
     const flyingLines = d`M${x + 0.4} ${tipY} L${cx - w * 0.14} ${barY} M${x + w - 0.4} ${tipY} L${cx + w * 0.14} ${barY}`;
     parts.push(el("path", { d: flyingLines, stroke: palette.line, "stroke-width": 0.7, fill: "none" }));
     parts.push(
       el("path", {
-        d: d`M${cx - w * 0.2} ${barY} H${cx + w * 0.2}`,
-        stroke: palette.mast,
-        "stroke-width": 1.6,
+        d: d`M${cx - w * 0.16} ${barY} H${cx + w * 0.16}`,
+        stroke: palette.line,
+        "stroke-width": 1.2,
         "stroke-linecap": "round",
       }),
     );
@@ -147,18 +148,27 @@ export function drawBiceps() {
 export const SKULL_WIDTH = 25;
 export const SKULL_HEIGHT = 18;
 
-/** Skull behind wind numbers of 60 knots and more; mid grey so the red number over it still reads. */
+/**
+ * Skull behind wind of 60 knots and more: a dark head with a grey outline, so the skull is plain to see
+ * while the bold red number drawn over it keeps its contrast against the black cell.
+ */
 export function drawSkull() {
   const cx = SKULL_WIDTH / 2;
+  const head = d`M${cx - 3.4} ${16.6} V${13.4} C${cx - 6.4} ${12.4} ${cx - 7.2} ${10} ${cx - 7.2} ${7.8} C${cx - 7.2} ${3.6} ${cx - 4} ${0.9} ${cx} ${0.9} C${cx + 4} ${0.9} ${cx + 7.2} ${3.6} ${cx + 7.2} ${7.8} C${cx + 7.2} ${10} ${cx + 6.4} ${12.4} ${cx + 3.4} ${13.4} V${16.6} Z`;
   return svgDocument(SKULL_WIDTH, SKULL_HEIGHT, [
-    el("circle", { cx, cy: 7.6, r: 6.8, fill: palette.skull }),
-    el("rect", { x: cx - 3.6, y: 10, width: 7.2, height: 6.8, rx: 1.6, fill: palette.skull }),
-    el("circle", { cx: cx - 2.7, cy: 8.2, r: 1.9, fill: "#000" }),
-    el("circle", { cx: cx + 2.7, cy: 8.2, r: 1.9, fill: "#000" }),
-    el("path", { d: d`M${cx} ${10.4} L${cx - 1} ${12.2} H${cx + 1} Z`, fill: "#000" }),
     el("path", {
-      d: d`M${cx - 1.2} ${14} V${16.8} M${cx + 1.2} ${14} V${16.8}`,
-      stroke: "#000",
+      d: head,
+      fill: palette.skull,
+      stroke: palette.skullEdge,
+      "stroke-width": 1.1,
+      "stroke-linejoin": "round",
+    }),
+    el("circle", { cx: cx - 2.8, cy: 8, r: 1.9, fill: palette.skullEdge }),
+    el("circle", { cx: cx + 2.8, cy: 8, r: 1.9, fill: palette.skullEdge }),
+    el("path", { d: d`M${cx} ${10.3} L${cx - 1} ${12.1} H${cx + 1} Z`, fill: palette.skullEdge }),
+    el("path", {
+      d: d`M${cx - 1.2} ${13.6} V${16.6} M${cx + 1.2} ${13.6} V${16.6}`,
+      stroke: palette.skullEdge,
       "stroke-width": 0.8,
     }),
   ]);
