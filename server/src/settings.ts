@@ -42,6 +42,11 @@ export interface Settings {
   /** Whether the e-mail check asks the DNS for the address's mail domain (off: syntax only). */
   emailDomainCheck: boolean;
   logLevel: string;
+  /**
+   * "synthetic": the service makes its own forecast runs from a simulated atmosphere (no network
+   * needed); "store": it serves only the runs an ingest has written into the data folder.
+   */
+  forecastSource: "synthetic" | "store";
 }
 
 type Env = Record<string, string | undefined>;
@@ -74,6 +79,10 @@ export function loadSettings(env: Env = process.env): Settings {
   if (mailTransport !== "outbox" && mailTransport !== "smtp") {
     throw new Error(`ZELVANE_MAIL_TRANSPORT must be "outbox" or "smtp", not "${mailTransport}"`);
   }
+  const forecastSource = text(env, "ZELVANE_FORECAST_SOURCE", "synthetic");
+  if (forecastSource !== "synthetic" && forecastSource !== "store") {
+    throw new Error(`ZELVANE_FORECAST_SOURCE must be "synthetic" or "store", not "${forecastSource}"`);
+  }
   return {
     port: port(env),
     host: text(env, "HOST", "0.0.0.0"),
@@ -105,5 +114,6 @@ export function loadSettings(env: Env = process.env): Settings {
     authLimitPerClient: whole(env, "ZELVANE_AUTH_LIMIT_PER_CLIENT", 30, 1, 1000000),
     emailDomainCheck: text(env, "ZELVANE_EMAIL_DOMAIN_CHECK", "1") !== "0",
     logLevel: text(env, "ZELVANE_LOG_LEVEL", "info"),
+    forecastSource,
   };
 }
