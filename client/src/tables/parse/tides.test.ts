@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseData } from "./parseData";
-import { column, doc, entryAt, series, UTC_CLOCK, utcText } from "./testing/records";
+import { column, doc, series, UTC_CLOCK, utcText } from "./testing/records";
 import { tideText, trendLetter } from "./tideRecords";
 import type { ParseInputs, TideExtreme } from "./types";
 
@@ -40,12 +40,11 @@ describe("tide letters and texts", () => {
   });
 
   it.each([
-    ["an extreme at the first model hour gives its own letter", 0, 20, "h"],
-    ["an extreme later gives the opposite letter", 2, 0, "d"],
-  ])("%s", (_, hour, minute, first) => {
-    const result = parseTides([tide(hour, minute, 0.5), tide(hour + 6, 0, 2)], 12);
-    expect(entryAt(result, 0)?.TIDE).toBe(hour === 0 ? `0.5/0:${minute}/h` : first);
-    if (hour !== 0) expect(entryAt(result, 1)?.TIDE).toBe(first);
+    ["at the first model hour", 0, ["0.5/0:20/h", "h", "h"]],
+    ["an hour later", 1, ["d", "0.5/1:20/h", "h"]],
+  ])("a low tide %s", (_, hour, expected) => {
+    const result = parseTides([tide(hour, 20, 0.5), tide(hour + 6, 0, 2)], 3);
+    expect(column(result, "TIDE")).toEqual(expected);
   });
 
   it("starts from the first extreme in the model's range, ignoring earlier ones", () => {
