@@ -43,6 +43,11 @@ export interface Settings {
   emailDomainCheck: boolean;
   logLevel: string;
   /**
+   * Proxies whose X-Forwarded-For is believed (addresses or CIDR ranges, comma-separated); none by
+   * default, so that a client cannot choose the address its login limits count against.
+   */
+  trustProxy: string[];
+  /**
    * "synthetic": the service makes its own forecast runs from a simulated atmosphere (no network
    * needed); "store": it serves only the runs an ingest has written into the data folder.
    */
@@ -114,6 +119,10 @@ export function loadSettings(env: Env = process.env): Settings {
     authLimitPerClient: whole(env, "ZELVANE_AUTH_LIMIT_PER_CLIENT", 30, 1, 1000000),
     emailDomainCheck: text(env, "ZELVANE_EMAIL_DOMAIN_CHECK", "1") !== "0",
     logLevel: text(env, "ZELVANE_LOG_LEVEL", "info"),
+    trustProxy: text(env, "ZELVANE_TRUST_PROXY", "")
+      .split(",")
+      .map((entry) => entry.trim())
+      .filter(Boolean),
     forecastSource,
   };
 }
