@@ -47,6 +47,8 @@ describe("ForecastClock dates", () => {
     expect(date.getTime()).toBe(Date.UTC(2024, 4, 1, 6, 0));
     expect(clock.getHours(date)).toBe("06");
     expect(clock.getDateUTC("2024-05-01 06:00:30").getTime()).toBe(Date.UTC(2024, 4, 1, 6, 0, 30));
+    expect(clock.getDateUTC("2024-05-01T06:00:00.000Z").getTime()).toBe(Date.UTC(2024, 4, 1, 6, 0));
+    expect(clock.getDateUTC("2024-05-01T08:00:00+02:00").getTime()).toBe(Date.UTC(2024, 4, 1, 6, 0));
   });
 
   it("shifts dates so their UTC fields read the position's wall clock, and back", () => {

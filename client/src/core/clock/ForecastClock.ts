@@ -26,9 +26,13 @@ export class ForecastClock {
     this.timezoneOffset = zoneOffsetMinutes(name, new Date(this.now())) ?? 0;
   }
 
-  /** Reads a service date text ("2024-05-01 06:00" or "2024-05-01 06:00:00") as UTC. */
+  /**
+   * Reads a service date text ("2024-05-01 06:00" or "2024-05-01 06:00:00") as UTC. A text that
+   * already names its zone (an ISO text ending in "Z" or "+02:00") is read as it stands.
+   */
   getDateUTC(text: string): Date {
-    return new Date(`${text.replace(" ", "T")}Z`);
+    const iso = text.trim().replace(" ", "T");
+    return new Date(/(?:Z|[+-]\d{2}:?\d{2})$/i.test(iso) ? iso : `${iso}Z`);
   }
 
   getDateOffseted(text: string): Date {
