@@ -53,21 +53,6 @@ export interface TidesInfo {
   datum_txt?: string;
 }
 
-/** One value of a model forecast. */
-export interface WindDataRecord {
-  /** UTC time, "2024-05-01 06:00" form. */
-  t: string;
-  /** Variable code: "WIND", "GUST", "TMP", "HTSGW" ... */
-  ty: string;
-  v: number;
-}
-
-/** The service's answer for one model at one position; only `winddata` is read. */
-export interface ModelDataDocument {
-  winddata: WindDataRecord[];
-  [field: string]: unknown;
-}
-
 /** One reading of a live wind station. */
 export interface StationObservation {
   /** "W" wind (m/s), "WD" direction (degrees), "WG" gust (m/s), "T" temperature (kelvin). */

@@ -1,9 +1,9 @@
 import type { ModelPathCode } from "@zelvane/common/modelCodes";
+import type { ModelDataDocument } from "@zelvane/common/records/modelData";
 import type {
   Geo,
   GeoInfo,
   ModelAvailability,
-  ModelDataDocument,
   ModelsGeo,
   SpotComment,
   Station,
