@@ -24,14 +24,18 @@ function readPoints(text: string): Geo[] {
   });
 }
 
+/**
+ * The points are one path segment that grows with the list (24 characters a point at full
+ * precision): a wildcard takes it, as a named parameter is cut at the router's 100 characters.
+ */
 export async function notificationRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
-  app.get<{ Params: { coords: string } }>(
-    "/api/position/notif/:coords",
+  app.get<{ Params: { "*": string } }>(
+    "/api/position/notif/*",
     {
-      schema: { params: objectOf({ coords: { type: "string", minLength: 3, maxLength: 2000 } }, ["coords"]) },
+      schema: { params: objectOf({ "*": { type: "string", minLength: 3, maxLength: 2000 } }, ["*"]) },
     },
     async (request) => ({
-      notifications: await notificationsNear(ctx.db, readPoints(request.params.coords)),
+      notifications: await notificationsNear(ctx.db, readPoints(request.params["*"])),
     }),
   );
 }

@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import { makeUniqueName } from "@zelvane/common/uniqueName";
 import type { Database } from "../db/database";
+import { MAX_UNAME_LENGTH } from "./spotLookupRoutes";
 import { spotCoverageAt, spotPlaceAt } from "./spotPlace";
 import { countSpots, insertSpot, type NewSpot } from "./spotStore";
 
@@ -31,6 +32,7 @@ export function seedFaults(spots: readonly SeedSpot[]): string[] {
     if (typeof spot.name !== "string" || spot.name.trim() === "") faults.push(`${at}: no name`);
     const uname = makeUniqueName(spot.name);
     if (!/[a-z0-9]/.test(uname)) faults.push(`${at}: the name gives no unique name`);
+    if (uname.length > MAX_UNAME_LENGTH) faults.push(`${at}: the unique name is too long`);
     if (unames.has(uname)) faults.push(`${at}: unique name ${uname} appears twice`);
     unames.add(uname);
     if (!Number.isFinite(spot.lat) || Math.abs(spot.lat) > 90) faults.push(`${at}: bad latitude`);

@@ -9,7 +9,9 @@ import { allSpots, findSpotByUname, followerCounts, followersOf, spotsWithin } f
 /** A searched place or the device's location opens a spot when one lies this close. */
 export const SPOT_NEAR_RADIUS_KM = 2;
 
-export const UNAME_PATTERN = "^[a-z0-9-]{1,200}$";
+/** The router takes path parameters of at most 100 characters; unique names are kept within it. */
+export const MAX_UNAME_LENGTH = 100;
+export const UNAME_PATTERN = `^[a-z0-9-]{1,${MAX_UNAME_LENGTH}}$`;
 
 export async function spotLookupRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   app.get<{ Params: { uname: string } }>(

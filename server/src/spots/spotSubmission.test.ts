@@ -1,3 +1,4 @@
+import { makeUniqueName } from "@zelvane/common/uniqueName";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createTestUser, type TestUser } from "../accounts/testing";
 import { startTestServer, type TestServer } from "../testing/testServer";
@@ -94,6 +95,12 @@ describe("POST /api/spot", () => {
     ["with a unique name that is not the name's", { uname: "wissant" }, "rider", 400],
     ["with an empty name", { name: "  ", uname: "-" }, "rider", 400],
     ["without knowledge", { advice: " \n " }, "rider", 400],
+    [
+      "with a name whose unique name is too long",
+      { name: "& a ".repeat(25), uname: makeUniqueName("& a ".repeat(25)) },
+      "rider",
+      400,
+    ],
     ["with knowledge over 1000 characters", { advice: "x".repeat(1001) }, "rider", 400],
     ["with a latitude past the pole", { lat: 95 }, "rider", 400],
     ["with a latitude as text", { lat: "50.8" }, "rider", 400],

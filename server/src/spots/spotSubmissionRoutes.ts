@@ -6,6 +6,7 @@ import { Refusal } from "../community/refusal";
 import { adminUser, signedInUser } from "../community/signedIn";
 import type { ServiceContext } from "../context";
 import { ID_PATTERN } from "./newId";
+import { MAX_UNAME_LENGTH } from "./spotLookupRoutes";
 import { spotCoverageAt, spotPlaceAt } from "./spotPlace";
 import { toSpotRecord } from "./spotRecord";
 import { deleteSpot, findSpotById, findSpotByUname, insertSpot, validateSpot } from "./spotStore";
@@ -69,6 +70,7 @@ export async function spotSubmissionRoutes(app: FastifyInstance, ctx: ServiceCon
       const uname = makeUniqueName(body.name);
       if (!/[a-z0-9]/.test(uname))
         throw new Refusal(400, "The spot name needs at least one letter or digit.");
+      if (uname.length > MAX_UNAME_LENGTH) throw new Refusal(400, "The spot name is too long: shorten it.");
       if (body.uname !== uname) {
         throw new Refusal(400, `The unique name of "${name}" is "${uname}", not "${body.uname}".`);
       }

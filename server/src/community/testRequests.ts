@@ -1,0 +1,38 @@
+import type { TestServer } from "../testing/testServer";
+
+export interface Answer {
+  status: number;
+  body: Record<string, unknown> & { error?: string };
+}
+
+/** JSON requests against a test server, as the application sends them. */
+export function requestsTo(server: TestServer) {
+  const send = async (
+    method: "GET" | "POST",
+    path: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<Answer> => {
+    const response = await fetch(`${server.url}${path}`, {
+      method,
+      headers: {
+        Accept: "application/json",
+        "Content-Type": "application/json",
+        ...(token ? { "x-access-token": token } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Answer["body"] };
+  };
+  return {
+    get: (path: string, token?: string) => send("GET", path, undefined, token),
+    post: (path: string, body: unknown, token?: string) => send("POST", path, body, token),
+  };
+}
+
+/** The id of a starter spot. */
+export async function spotIdOf(server: TestServer, uname: string): Promise<string> {
+  const row = await server.db.get<{ id: string }>("SELECT id FROM spots WHERE uname = ?", [uname]);
+  if (!row) throw new Error(`no starter spot ${uname}`);
+  return row.id;
+}
