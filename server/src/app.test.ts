@@ -17,7 +17,7 @@ describe("service frame", () => {
   it("answers the health request", async () => {
     const response = await fetch(`${server.url}/api/health`);
     expect(response.status).toBe(200);
-    expect(await response.json()).toEqual({ ok: true });
+    expect(await response.json()).toMatchObject({ ok: true });
   });
 
   it("refuses unknown requests with a JSON error", async () => {

@@ -1,3 +1,4 @@
+import { forecastRoutes } from "../forecast/forecastRoutes";
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
 import { authRoutes } from "../accounts/authRoutes";
@@ -8,4 +9,4 @@ import { healthRoutes } from "./health";
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => Promise<void>;
 
 /** Every group of `/api` routes; each feature adds its own module here. */
-export const routeModules: readonly RouteModule[] = [healthRoutes, tidesRoutes, authRoutes, profileRoutes];
+export const routeModules: readonly RouteModule[] = [healthRoutes, forecastRoutes, tidesRoutes, authRoutes, profileRoutes];

@@ -1,4 +1,5 @@
 import { accountMigrations } from "../../accounts/migrations";
+import { forecastMigrations } from "../../forecast/migrations";
 import { profileMigrations } from "../../profiles/migrations";
 import type { Migration } from "../migrate";
 
@@ -14,4 +15,5 @@ export const migrations: readonly Migration[] = [
   },
   ...accountMigrations,
   ...profileMigrations,
+  ...forecastMigrations,
 ];

@@ -1,0 +1,118 @@
+import { MODEL_REGISTRY, type ModelSpec, modelSpec } from "@zelvane/common/models/registry";
+import type { FastifyInstance, FastifyReply } from "fastify";
+import type { ServiceContext } from "../context";
+import { ForecastService } from "./forecastService";
+import { nearestSeaPoint } from "./grid";
+import { modelAnswerJson } from "./modelAnswer";
+import {
+  DescriptionError,
+  MAX_DESCRIPTION_LENGTH,
+  parseDescription,
+  recordDescription,
+} from "./positionDescription";
+
+/** A decimal number as the application writes coordinates: no exponents, no hex, no blanks. */
+const COORDINATE = { type: "string", pattern: "^-?[0-9]{1,3}(\\.[0-9]{1,12})?$" } as const;
+const MAX_MODELS_IN_REQUEST = 20;
+
+class BadRequest extends Error {
+  readonly statusCode = 400;
+}
+
+function coordinates(params: { lat: string; long: string }): { lat: number; long: number } {
+  const lat = Number(params.lat);
+  const long = Number(params.long);
+  if (!(Math.abs(lat) <= 90)) throw new BadRequest("The latitude must lie between -90 and 90.");
+  if (!(Math.abs(long) <= 180)) throw new BadRequest("The longitude must lie between -180 and 180.");
+  return { lat, long };
+}
+
+function knownModel(code: string): ModelSpec {
+  const spec = modelSpec(code);
+  if (!spec || code !== spec.path) throw new BadRequest(`Unknown model "${code.slice(0, 20)}".`);
+  return spec;
+}
+
+function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type("application/json; charset=utf-8").send(text);
+}
+
+interface PointParams {
+  lat: string;
+  long: string;
+}
+
+export async function forecastRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+  const service = new ForecastService({ dataDir: ctx.settings.dataDir, mode: ctx.settings.forecastSource });
+  app.addHook("onClose", async () => service.close());
+  const pointParams = {
+    type: "object",
+    required: ["lat", "long"],
+    properties: { lat: COORDINATE, long: COORDINATE },
+  } as const;
+
+  app.get<{ Params: PointParams & { models: string } }>(
+    "/api/position/availibilitygrib2/:lat/:long/:models",
+    {
+      schema: {
+        params: {
+          ...pointParams,
+          required: ["lat", "long", "models"],
+          properties: { ...pointParams.properties, models: { type: "string", maxLength: 200 } },
+        },
+      },
+    },
+    async (request) => {
+      const { lat, long } = coordinates(request.params);
+      const codes = request.params.models.split(",");
+      if (codes.length > MAX_MODELS_IN_REQUEST) throw new BadRequest("Too many models in one request.");
+      const specs = codes.map(knownModel);
+      // Only models that cover the point appear: the application asks each listed model for data.
+      const availability: Record<string, boolean> = {};
+      for (const spec of specs) if (service.covers(spec, lat, long)) availability[spec.code] = true;
+      return availability;
+    },
+  );
+
+  app.get<{ Params: PointParams }>(
+    "/api/position/getlonla/ww50/:lat/:long/null",
+    { schema: { params: pointParams } },
+    async (request) => {
+      const { lat, long } = coordinates(request.params);
+      const point = nearestSeaPoint(MODEL_REGISTRY.WW50, lat, long);
+      return point ? { lat: point.lat, long: point.long } : {};
+    },
+  );
+
+  app.get<{ Params: PointParams & { model: string }; Querystring: { c?: string } }>(
+    "/api/position/:model/:lat/:long",
+    {
+      schema: {
+        params: {
+          ...pointParams,
+          required: ["model", "lat", "long"],
+          properties: { ...pointParams.properties, model: { type: "string", maxLength: 20 } },
+        },
+        querystring: {
+          type: "object",
+          properties: { c: { type: "string", maxLength: MAX_DESCRIPTION_LENGTH } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const spec = knownModel(request.params.model);
+      const { lat, long } = coordinates(request.params);
+      if (request.query.c !== undefined) {
+        let description: ReturnType<typeof parseDescription>;
+        try {
+          description = parseDescription(request.query.c);
+        } catch (error) {
+          if (error instanceof DescriptionError) throw new BadRequest(error.message);
+          throw error;
+        }
+        await recordDescription(ctx.db, lat, long, description);
+      }
+      return sendJsonText(reply, modelAnswerJson(service, spec, lat, long));
+    },
+  );
+}
