@@ -1,6 +1,9 @@
 import { forecastRoutes } from "../forecast/forecastRoutes";
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
+import { creditsRoutes } from "../credits/creditsRoutes";
+import { mapRoutes } from "../mapstyle/mapRoutes";
+import { placesRoutes } from "../places/placesRoutes";
 import { authRoutes } from "../accounts/authRoutes";
 import { profileRoutes } from "../profiles/profileRoutes";
 import { tidesRoutes } from "../tides/tidesRoutes";

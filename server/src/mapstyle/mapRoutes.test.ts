@@ -1,0 +1,131 @@
+import { type StyleSpecification, validateStyleMin } from "@maplibre/maplibre-gl-style-spec";
+import type { FeatureCollection, Position } from "geojson";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestServer, type TestServer } from "../testing/testServer";
+import type { MapProvider } from "./mapProviders";
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+async function json<T>(path: string, base = server.url) {
+  const response = await fetch(`${base}${path}`);
+  return { response, body: (await response.json()) as T };
+}
+
+/** Edges of every ring and line that cross more than half the world. */
+function streaks(collection: FeatureCollection): number {
+  let count = 0;
+  const line = (points: Position[]) => {
+    let jumps = 0;
+    for (let i = 1; i < points.length; i++) if (Math.abs(points[i][0] - points[i - 1][0]) > 180) jumps++;
+    // One jump is a ring round a pole, which draws right; an even number is a cut shape.
+    if (jumps % 2 === 0) count += jumps;
+  };
+  for (const { geometry } of collection.features) {
+    if (geometry.type === "Polygon" || geometry.type === "MultiLineString") {
+      for (const ring of geometry.coordinates) line(ring);
+    }
+    if (geometry.type === "MultiPolygon") {
+      for (const polygon of geometry.coordinates) for (const ring of polygon) line(ring);
+    }
+  }
+  return count;
+}
+
+describe("GET /api/mp", () => {
+  it("offers the service's own offline map when no provider is configured", async () => {
+    const { response, body } = await json<{ mp: MapProvider[] }>("/api/mp");
+    expect(response.status).toBe(200);
+    expect(body).toEqual({
+      mp: [
+        {
+          provider: "Zelvane offline map",
+          access_token: "",
+          style: `${server.url}/api/mapstyle/offline.json`,
+          probability: 100,
+        },
+      ],
+    });
+  });
+
+  it("puts a configured vector-tile provider first with the whole weight", async () => {
+    const configured = await startTestServer({
+      ZELVANE_MAP_PROVIDER_NAME: "tiles.example",
+      ZELVANE_MAP_STYLE_URL: "https://tiles.example/style.json",
+      ZELVANE_MAP_ACCESS_TOKEN: "pk.test",
+      ZELVANE_SERVICE_BASE_URL: "https://api.zelvane.example/",
+    });
+    try {
+      const { body } = await json<{ mp: MapProvider[] }>("/api/mp", configured.url);
+      expect(body.mp).toEqual([
+        {
+          provider: "tiles.example",
+          access_token: "pk.test",
+          style: "https://tiles.example/style.json",
+          probability: 100,
+        },
+        {
+          provider: "Zelvane offline map",
+          access_token: "",
+          style: "https://api.zelvane.example/api/mapstyle/offline.json",
+          probability: 0,
+        },
+      ]);
+    } finally {
+      await configured.close();
+    }
+  });
+});
+
+describe("offline map style and data", () => {
+  it("is a valid style whose every source the service serves", async () => {
+    const { response, body: style } = await json<StyleSpecification>("/api/mapstyle/offline.json");
+    expect(response.headers.get("cache-control")).toMatch(/max-age=\d+/);
+    expect(validateStyleMin(style)).toEqual([]);
+    expect(style.layers.map((layer) => layer.type)).toEqual(["background", "fill", "line", "symbol"]);
+    for (const source of Object.values(style.sources) as unknown as { data: string }[]) {
+      expect(source.data.startsWith(`${server.url}/api/mapstyle/`)).toBe(true);
+      const data = await fetch(source.data);
+      expect(data.status).toBe(200);
+      expect(data.headers.get("content-type")).toMatch(/geo\+json/);
+      const collection = (await data.json()) as FeatureCollection;
+      expect(collection.type).toBe("FeatureCollection");
+      expect(collection.features.length).toBeGreaterThan(0);
+      expect(streaks(collection)).toBe(0);
+    }
+  });
+
+  it("labels the biggest towns", async () => {
+    const { body } = await json<FeatureCollection>("/api/mapstyle/places.geojson");
+    const names = body.features.map((f) => f.properties?.name);
+    expect(names).toEqual(expect.arrayContaining(["Tokyo", "London", "Cape Town", "Buenos Aires"]));
+  });
+
+  it("answers a revalidation with 304 and compresses for clients that accept it", async () => {
+    const first = await fetch(`${server.url}/api/mapstyle/borders.geojson`);
+    const etag = first.headers.get("etag");
+    expect(etag).toBeTruthy();
+    expect(first.headers.get("cache-control")).toBe("public, max-age=86400");
+    await first.arrayBuffer();
+    const again = await fetch(`${server.url}/api/mapstyle/borders.geojson`, {
+      headers: { "if-none-match": etag ?? "" },
+    });
+    expect(again.status).toBe(304);
+    const zipped = await fetch(`${server.url}/api/mapstyle/borders.geojson`, {
+      headers: { "accept-encoding": "gzip" },
+    });
+    expect(zipped.headers.get("content-encoding")).toBe("gzip");
+    expect(((await zipped.json()) as FeatureCollection).features).toHaveLength(1);
+  });
+
+  it("refuses unknown map data with a JSON 404", async () => {
+    const { response, body } = await json<{ error: string }>("/api/mapstyle/secrets.json");
+    expect(response.status).toBe(404);
+    expect(body.error).toMatch(/No such map data/);
+  });
+});
