@@ -12,4 +12,13 @@ import { healthRoutes } from "./health";
 export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => Promise<void>;
 
 /** Every group of `/api` routes; each feature adds its own module here. */
-export const routeModules: readonly RouteModule[] = [healthRoutes, forecastRoutes, tidesRoutes, authRoutes, profileRoutes];
+export const routeModules: readonly RouteModule[] = [
+  healthRoutes,
+  forecastRoutes,
+  tidesRoutes,
+  authRoutes,
+  profileRoutes,
+  placesRoutes,
+  mapRoutes,
+  creditsRoutes,
+];
