@@ -1,10 +1,10 @@
-import { forecastRoutes } from "../forecast/forecastRoutes";
 import type { FastifyInstance } from "fastify";
+import { authRoutes } from "../accounts/authRoutes";
 import type { ServiceContext } from "../context";
 import { creditsRoutes } from "../credits/creditsRoutes";
+import { forecastRoutes } from "../forecast/forecastRoutes";
 import { mapRoutes } from "../mapstyle/mapRoutes";
 import { placesRoutes } from "../places/placesRoutes";
-import { authRoutes } from "../accounts/authRoutes";
 import { profileRoutes } from "../profiles/profileRoutes";
 import { tidesRoutes } from "../tides/tidesRoutes";
 import { healthRoutes } from "./health";
