@@ -1,11 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import { authRoutes } from "../accounts/authRoutes";
+import { communityRoutes } from "../community/communityRoutes";
 import type { ServiceContext } from "../context";
 import { creditsRoutes } from "../credits/creditsRoutes";
 import { forecastRoutes } from "../forecast/forecastRoutes";
 import { mapRoutes } from "../mapstyle/mapRoutes";
 import { placesRoutes } from "../places/placesRoutes";
 import { profileRoutes } from "../profiles/profileRoutes";
+import { spotRoutes } from "../spots/spotRoutes";
 import { tidesRoutes } from "../tides/tidesRoutes";
 import { healthRoutes } from "./health";
 
@@ -18,6 +20,8 @@ export const routeModules: readonly RouteModule[] = [
   tidesRoutes,
   authRoutes,
   profileRoutes,
+  spotRoutes,
+  communityRoutes,
   placesRoutes,
   mapRoutes,
   creditsRoutes,

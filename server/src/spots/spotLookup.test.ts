@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { coverageAt } from "../forecast/coverage";
 import { startTestServer, type TestServer } from "../testing/testServer";
 
 let server: TestServer;
@@ -38,6 +39,13 @@ describe("GET /api/spot/:uname", () => {
         ucontinent: "north-america",
       },
     });
+  });
+
+  it("answers the models that cover the spot as the model registry has them now", async () => {
+    const { body } = await get("/api/spot/hood-river-event-site");
+    const coverage = coverageAt(45.7125, -121.517);
+    expect(coverage.models_availibility.HRRR).toBe(true);
+    expect(body.spot).toMatchObject(coverage);
   });
 
   it.each([

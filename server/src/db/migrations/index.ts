@@ -1,6 +1,8 @@
 import { accountMigrations } from "../../accounts/migrations";
+import { communityMigrations } from "../../community/migrations";
 import { forecastMigrations } from "../../forecast/migrations";
 import { profileMigrations } from "../../profiles/migrations";
+import { spotMigrations } from "../../spots/migrations";
 import type { Migration } from "../migrate";
 
 /**
@@ -15,5 +17,7 @@ export const migrations: readonly Migration[] = [
   },
   ...accountMigrations,
   ...profileMigrations,
+  ...spotMigrations,
+  ...communityMigrations,
   ...forecastMigrations,
 ];
