@@ -4,10 +4,11 @@ import { LruStore } from "./lruStore";
 
 /**
  * geo-tz decodes zone shapes per small map cell from its data file and keeps them; all cells
- * together take ~1.5 GB of heap, so only the most recently used ones are kept (a few tens of MB).
- * A lookup in a kept cell takes ~20 µs, a new cell ~1 ms.
+ * together take ~1.5 GB of heap, so only the most recently used ones are kept: coastal cells are
+ * the heavy ones (~0.3 MB each), 256 of them stay under ~80 MB. A lookup in a kept cell takes
+ * ~20 µs, in a new cell ~0.1–1 ms.
  */
-const ZONE_CELLS_KEPT = 2048;
+const ZONE_CELLS_KEPT = 256;
 setCache({ store: new LruStore<unknown>(ZONE_CELLS_KEPT) });
 
 export interface ZoneAnswer {
