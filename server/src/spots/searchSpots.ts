@@ -2,13 +2,18 @@ import { makeUniqueName } from "@zelvane/common/uniqueName";
 import type { Database } from "../db/database";
 import type { PlaceResult } from "../places/PlaceResult";
 
-/** How well a spot's unique name matches the folded query; lower is better, undefined is no match. */
+/**
+ * How well a spot's unique name matches the folded query; lower is better, undefined is no match.
+ * Hyphens are also compared away, so that "hookipa" finds "Ho'okipa".
+ */
 function matchRank(uname: string, folded: string): number | undefined {
   const name = uname.replace(/^-+|-+$/g, "");
-  if (name === folded) return 0;
-  if (name.startsWith(folded)) return 1;
+  const compactName = name.replace(/-/g, "");
+  const compactQuery = folded.replace(/-/g, "");
+  if (name === folded || compactName === compactQuery) return 0;
+  if (name.startsWith(folded) || compactName.startsWith(compactQuery)) return 1;
   if (`-${name}`.includes(`-${folded}`)) return 2;
-  if (name.includes(folded)) return 3;
+  if (compactName.includes(compactQuery)) return 3;
   return undefined;
 }
 
@@ -21,6 +26,7 @@ export async function searchSpots(db: Database, query: string, limit: number): P
   const folded = makeUniqueName(query).replace(/^-+|-+$/g, "");
   if (folded === "" || limit <= 0) return [];
   // The folded text holds only a-z, 0-9 and "-", none of which LIKE treats specially.
+  const compact = folded.replace(/-/g, "");
   const rows = await db.all<{
     name: string;
     uname: string;
@@ -28,9 +34,10 @@ export async function searchSpots(db: Database, query: string, limit: number): P
     long: number;
     state: string;
     country: string;
-  }>("SELECT name, uname, lat, long, state, country FROM spots WHERE vld = 1 AND uname LIKE ?", [
-    `%${folded}%`,
-  ]);
+  }>(
+    "SELECT name, uname, lat, long, state, country FROM spots WHERE vld = 1 AND REPLACE(uname, '-', '') LIKE ?",
+    [`%${compact}%`],
+  );
   return rows
     .map((row) => ({ row, rank: matchRank(row.uname, folded) }))
     .filter((entry): entry is { row: (typeof rows)[number]; rank: number } => entry.rank !== undefined)

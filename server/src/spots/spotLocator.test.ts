@@ -80,6 +80,9 @@ describe("searchSpots", () => {
     expect((await searchSpots(server.db, "medano", 7)).map((place) => place.name)).toEqual([
       "El Médano - Tenerife",
     ]);
+    expect((await searchSpots(server.db, "Hookipa", 7)).map((place) => place.name)).toEqual([
+      "Ho'okipa - Maui",
+    ]);
   });
 
   it("puts names that start with the text before names with a word that does", async () => {
