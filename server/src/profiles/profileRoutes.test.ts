@@ -181,3 +181,39 @@ describe("profiles", () => {
     expect((await read(rider)).body.positions).toEqual([tarifa]);
   });
 });
+
+describe("followed spots", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it("follows the spots of the saved list, and only those", async () => {
+    const rider = await createTestUser(server);
+    const map = await requestJson<{
+      spots: { _id: string; uname: string; geo: { lat: number; long: number } }[];
+    }>(server, "GET", "/api/spots/map");
+    const [first, second] = map.body.spots;
+    const spotPosition = (spot: typeof first, displayIndex: number) => ({
+      ...tarifa,
+      geo: spot.geo,
+      displayIndex,
+      uname: spot.uname,
+      spot_id: spot._id,
+    });
+    const followers = async (uname: string) =>
+      (await requestJson<{ spot: { flwdby_c: number } }>(server, "GET", `/api/spot/${uname}`)).body.spot
+        .flwdby_c;
+
+    const save = (positions: unknown[]) =>
+      requestJson(server, "POST", "/api/profile", { userid: rider.user._id, positions }, rider.token);
+    expect((await save([spotPosition(first, 1), spotPosition(second, 2), point])).status).toBe(200);
+    expect([await followers(first.uname), await followers(second.uname)]).toEqual([1, 1]);
+
+    await save([spotPosition(second, 1)]);
+    expect([await followers(first.uname), await followers(second.uname)]).toEqual([0, 1]);
+  });
+});

@@ -3,6 +3,7 @@ import { HttpError } from "../accounts/httpError";
 import { requireUser } from "../accounts/requireUser";
 import { findUserById } from "../accounts/users";
 import type { ServiceContext } from "../context";
+import { setFollowedSpots } from "../spots/spotStore";
 import {
   DISPLAY_SETTINGS_FIELDS,
   displaySettingsSchema,
@@ -32,7 +33,13 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServiceContext): 
     },
     async (request) => {
       const user = await requireUser(ctx, request, request.body.userid);
-      await savePositions(ctx.db, user.id, request.body.positions.map(toStoredPosition));
+      const positions = request.body.positions.map(toStoredPosition);
+      await savePositions(ctx.db, user.id, positions);
+      // A user follows the spots of their saved list: the spot cards show who follows them.
+      const spotIds = positions
+        .filter((position) => position.type === "spot" && typeof position.spot_id === "string")
+        .map((position) => position.spot_id as string);
+      await setFollowedSpots(ctx.db, user, spotIds);
       return { ok: true };
     },
   );
