@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import type { ServiceContext } from "../context";
 import { ForecastService } from "./forecastService";
 import { nearestSeaPoint } from "./grid";
-import { modelAnswerJson } from "./modelAnswer";
+import { modelAnswer } from "./modelAnswer";
 import {
   DescriptionError,
   MAX_DESCRIPTION_LENGTH,
@@ -33,8 +33,8 @@ function knownModel(code: string): ModelSpec {
   return spec;
 }
 
-function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
-  return reply.type("application/json; charset=utf-8").send(text);
+function sendJson(reply: FastifyReply, bytes: Buffer): FastifyReply {
+  return reply.type("application/json; charset=utf-8").send(bytes);
 }
 
 interface PointParams {
@@ -112,7 +112,7 @@ export async function forecastRoutes(app: FastifyInstance, ctx: ServiceContext):
         }
         await recordDescription(ctx.db, lat, long, description);
       }
-      return sendJsonText(reply, modelAnswerJson(service, spec, lat, long));
+      return sendJson(reply, modelAnswer(service, spec, lat, long));
     },
   );
 }

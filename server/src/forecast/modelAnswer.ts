@@ -1,9 +1,10 @@
 import type { ModelSpec } from "@zelvane/common/models/registry";
 import type { ModelDataDocument } from "@zelvane/common/records/modelData";
+import { AnswerCache } from "./answerCache";
 import type { ForecastService } from "./forecastService";
 import { SYNTHETIC_SOURCE_TEXT } from "./forecastService";
-import { requestedGridPoint } from "./grid";
-import { dequantise, MISSING, quantisationOf } from "./store/quantisation";
+import { type GridPoint, requestedGridPoint } from "./grid";
+import { dequantise, MISSING, type Quantisation, quantisationOf } from "./store/quantisation";
 import type { StoredRun } from "./store/runStore";
 
 const HOUR = 3_600_000;
@@ -13,16 +14,38 @@ export function serviceTime(instant: Date): string {
   return instant.toISOString().slice(0, 19).replace("T", " ");
 }
 
-const timeTexts = new WeakMap<StoredRun["manifest"], string[]>();
+const recordStarts = new WeakMap<StoredRun["manifest"], string[]>();
 
-function timesOf(run: StoredRun): string[] {
-  let texts = timeTexts.get(run.manifest);
-  if (!texts) {
+/** `{"t":"2026-12-23 06:00:00","ty":"` for every time of the run, made once per run. */
+function recordStartsOf(run: StoredRun): string[] {
+  let starts = recordStarts.get(run.manifest);
+  if (!starts) {
     const start = run.runTime.getTime();
-    texts = run.manifest.hours.map((h) => JSON.stringify(serviceTime(new Date(start + h * HOUR))));
-    timeTexts.set(run.manifest, texts);
+    starts = run.manifest.hours.map((h) => `{"t":"${serviceTime(new Date(start + h * HOUR))}","ty":"`);
+    recordStarts.set(run.manifest, starts);
   }
-  return texts;
+  return starts;
+}
+
+const numberTexts = new WeakMap<Quantisation, string[]>();
+
+/** The JSON number text of each stored value, made once: most answers repeat the same few hundred. */
+function valueTexts(quantisation: Quantisation): (stored: number) => string {
+  let texts = numberTexts.get(quantisation);
+  if (!texts) {
+    texts = [];
+    numberTexts.set(quantisation, texts);
+  }
+  const table = texts;
+  return (stored) => {
+    const index = stored + 32768;
+    let text = table[index];
+    if (text === undefined) {
+      text = String(dequantise(stored, quantisation));
+      table[index] = text;
+    }
+    return text;
+  };
 }
 
 function emptyAnswer(spec: ModelSpec, source: ModelDataDocument["source"]): string {
@@ -46,25 +69,56 @@ export function modelAnswerJson(
   spec: ModelSpec,
   lat: number,
   long: number,
+  useCache = true,
 ): string {
+  return modelAnswer(service, spec, lat, long, useCache).toString("utf8");
+}
+
+const answers = new AnswerCache(64 * 1024 * 1024);
+
+/** The answer as the bytes to send (see `modelAnswerJson`). */
+export function modelAnswer(
+  service: ForecastService,
+  spec: ModelSpec,
+  lat: number,
+  long: number,
+  useCache = true,
+): Buffer {
   const fallbackSource = service.mode === "synthetic" ? "synthetic" : null;
   const point = requestedGridPoint(spec, lat, long);
-  if (!point) return emptyAnswer(spec, fallbackSource);
+  if (!point) return Buffer.from(emptyAnswer(spec, fallbackSource));
   const [current, previous] = service.runs(spec);
-  if (!current) return emptyAnswer(spec, fallbackSource);
+  if (!current) return Buffer.from(emptyAnswer(spec, fallbackSource));
+  const key = `${current.dir}|${previous?.dir ?? ""}|${point.row}|${point.col}`;
+  const cached = useCache ? answers.get(key) : undefined;
+  if (cached) return cached;
+  const answer = Buffer.from(buildAnswer(service, spec, point, current, previous));
+  answers.set(key, answer);
+  return answer;
+}
+
+function buildAnswer(
+  service: ForecastService,
+  spec: ModelSpec,
+  point: GridPoint,
+  current: StoredRun,
+  previous: StoredRun | undefined,
+): string {
   const values = service.store.readPoint(spec, current, point);
   if (!values) return emptyAnswer(spec, current.manifest.source);
 
   const { variables, hours } = current.manifest;
-  const times = timesOf(current);
-  const parts: string[] = [];
+  const starts = recordStartsOf(current);
+  let records = "";
+  const add = (t: number, middle: string, value: string) => {
+    records += `${records ? "," : ""}${starts[t]}${middle}${value}}`;
+  };
   variables.forEach((code, v) => {
-    const quantisation = quantisationOf(spec, code);
-    const prefix = `,"ty":"${code}","v":`;
+    const texts = valueTexts(quantisationOf(spec, code));
+    const middle = `${code}","v":`;
     for (let t = 0; t < hours.length; t++) {
       const stored = values[v * hours.length + t];
-      if (stored === MISSING) continue;
-      parts.push(`{"t":${times[t]}${prefix}${dequantise(stored, quantisation)}}`);
+      if (stored !== MISSING) add(t, middle, texts(stored));
     }
   });
 
@@ -77,14 +131,14 @@ export function modelAnswerJson(
       previousRun = serviceTime(previous.runTime);
       const shift = (current.runTime.getTime() - previous.runTime.getTime()) / HOUR;
       const previousHours = new Map(previous.manifest.hours.map((h, i) => [h, i] as const));
-      const quantisation = quantisationOf(spec, "WINDP");
+      const texts = valueTexts(quantisationOf(spec, "WINDP"));
       const count = previous.manifest.hours.length;
       for (let t = 0; t < hours.length; t++) {
         const i = previousHours.get(hours[t] + shift);
         if (i === undefined) continue;
         const stored = previousValues[previousWind * count + i];
         if (stored === MISSING) continue;
-        parts.push(`{"t":${times[t]},"ty":"WINDP","v":${dequantise(stored, quantisation)}}`);
+        add(t, 'WINDP","v":', texts(stored));
       }
     }
   }
@@ -97,5 +151,5 @@ export function modelAnswerJson(
     ...(source === "synthetic" ? { source_text: SYNTHETIC_SOURCE_TEXT } : {}),
     grid: { lat: point.lat, long: point.long },
   };
-  return `{${JSON.stringify(spec.code)}:{"winddata":[${parts.join(",")}],${JSON.stringify(tail).slice(1)}}`;
+  return `{${JSON.stringify(spec.code)}:{"winddata":[${records}],${JSON.stringify(tail).slice(1)}}`;
 }
