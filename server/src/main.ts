@@ -2,6 +2,7 @@ import fs from "node:fs";
 import { buildApp } from "./app";
 import { openDatabase } from "./db/open";
 import { loadSettings } from "./settings";
+import { warmUp } from "./warmUp";
 
 const settings = loadSettings();
 fs.mkdirSync(settings.dataDir, { recursive: true });
@@ -19,4 +20,5 @@ process.once("SIGTERM", shutdown);
 await app.listen({ port: settings.port, host: settings.host });
 const address = app.server.address();
 const port = typeof address === "object" && address ? address.port : settings.port;
+warmUp(app);
 console.log(`Zelvane is running: open http://localhost:${port}/ (data folder: ${settings.dataDir})`);
