@@ -1,0 +1,173 @@
+import type { Page, Route } from "playwright-core";
+import { launchBrowser } from "../../e2e/src/browser";
+import { startServer } from "../../e2e/src/server";
+// @ts-expect-error plain ES module shared with `npm start`
+import { ensureClientBuild } from "../../scripts/ensureClientBuild.mjs";
+import { printRatio, type Timing } from "./measure";
+
+interface Rec {
+  t: string;
+  ty: string;
+  v: number;
+}
+
+function text(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace("T", " ");
+}
+
+/**
+ * A 10-day hourly GFS document of about 4,000 records with the previous run's wind, WW8 waves every
+ * three hours and the tides of a semi-diurnal coast: the size of a real coastal position.
+ */
+export function tenDayCoastalPoint(now = Date.now()) {
+  const hour = 3_600_000;
+  const run = Math.floor((now - 6 * hour) / (6 * hour)) * 6 * hour;
+  const winddata: Rec[] = [];
+  let rain = 0;
+  for (let h = 0; h < 240; h++) {
+    const t = text(run + h * hour);
+    const wind = 6 + 5 * Math.sin(h / 9) + 3 * Math.sin(h / 2.3);
+    rain += h % 17 < 3 ? 0.4 : 0;
+    winddata.push(
+      { t, ty: "WIND", v: Math.max(0, wind) },
+      { t, ty: "GUST", v: Math.max(0, wind * 1.35) },
+      { t, ty: "WDIR", v: (h * 7) % 360 },
+      { t, ty: "TMP", v: 283 + 4 * Math.sin(((h % 24) - 9) / 3.8) },
+      { t, ty: "APCP", v: rain },
+      { t, ty: "CSNOW", v: 0 },
+      { t, ty: "TCDC", v: (h * 13) % 101 },
+      { t, ty: "CAPE", v: h % 31 === 0 ? 3400 : 200 },
+      { t, ty: "RH", v: 60 + ((h * 3) % 35) },
+      { t, ty: "PRES", v: 101300 + 400 * Math.sin(h / 20) },
+    );
+    if (h < 200) winddata.push({ t, ty: "WINDP", v: Math.max(0, wind + Math.sin(h) * 1.5) });
+  }
+  const waves: Rec[] = [];
+  for (let h = 0; h < 240; h += 3) {
+    const t = text(run + h * hour);
+    const height = 1.2 + Math.sin(h / 20);
+    const values: Record<string, number> = {
+      HTSGW: height,
+      PERPW: 9 + (h % 5),
+      DIRPW: 280,
+      WVHGT: height * 0.5,
+      WVPER: 5,
+      WVDIR: (h * 5) % 360,
+      SWELL1: height,
+      SWPER1: 11 + (h % 4),
+      SWDIR1: 290,
+      SWELL2: 0.4,
+      SWPER2: 15,
+      SWDIR2: 200,
+    };
+    for (const [ty, v] of Object.entries(values)) waves.push({ t, ty, v });
+  }
+  const tides = [];
+  for (let i = 0; i < 40; i++) {
+    tides.push({
+      dt: text(run + i * 6.21 * hour + 1_800_000),
+      tide: i % 2 === 0 ? 4.1 + (i % 3) * 0.2 : 0.8,
+    });
+  }
+  return {
+    model: { winddata, source: "synthetic" },
+    tides: { tides, name: "Bench harbour", distance: 3, site: "bench" },
+    ww8: { winddata: waves },
+  };
+}
+
+/** Serves the point's documents in place of the service, so every run draws the very same table. */
+async function serveDocuments(page: Page, documents: ReturnType<typeof tenDayCoastalPoint>): Promise<void> {
+  const json = (route: Route, body: unknown) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(body) });
+  await page.route("**/api/**", (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.startsWith("/api/position/tides/")) return json(route, documents.tides);
+    if (path.startsWith("/api/position/availibilitygrib2/")) return json(route, { GFS: true, WW8: true });
+    if (path.startsWith("/api/position/getlonla/")) return json(route, { lat: 46.2, long: -1.5 });
+    if (path.startsWith("/api/position/ww8/")) return json(route, documents.ww8);
+    if (path.startsWith("/api/position/gfs/")) return json(route, documents.model);
+    if (path.startsWith("/api/rg/")) return json(route, { timezone: "Europe/Paris" });
+    return route.fulfill({ status: 404, contentType: "application/json", body: '{"error":"not here"}' });
+  });
+}
+
+function timing(samples: number[]): Timing {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (f: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * f))];
+  return { median: at(0.5), p99: at(0.99), runs: sorted.length };
+}
+
+/** Time from the data's arrival to the painted table, and from nothing to a painted empty table of its size. */
+async function drawOnce(
+  page: Page,
+  url: string,
+): Promise<{ table: number; committed: number; empty: number; cells: number }> {
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName("zv-table-painted").length > 0, null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(async () => {
+    const table = performance.measure("table", "zv-table-data", "zv-table-painted").duration;
+    const committed = performance.measure("committed", "zv-table-data", "zv-table-committed").duration;
+    const drawn = document.querySelector<HTMLTableElement>(".zv-windt")!;
+    const rows = drawn.rows.length;
+    const columns = drawn.querySelectorAll("col").length;
+    const start = performance.now();
+    const empty = document.createElement("table");
+    empty.style.cssText = drawn.style.cssText;
+    empty.className = "zv-windt";
+    const body = empty.createTBody();
+    for (let r = 0; r < rows; r++) {
+      const row = body.insertRow();
+      for (let c = 0; c < columns; c++) row.insertCell();
+    }
+    drawn.parentElement!.appendChild(empty);
+    await new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      requestAnimationFrame(() => channel.port2.postMessage(null));
+    });
+    return { table, committed, empty: performance.now() - start, cells: rows * columns };
+  });
+}
+
+/** Drawing the model table of a 10-day coastal GFS point in Chromium; target under 50 ms. */
+export default async function drawTableBench(): Promise<void> {
+  ensureClientBuild();
+  const server = await startServer();
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await serveDocuments(page, tenDayCoastalPoint());
+    const url = `${server.url}/?tablepreview=46.2,-1.5,gfs`;
+    const tables: number[] = [];
+    const empties: number[] = [];
+    const commits: number[] = [];
+    let cells = 0;
+    for (let i = 0; i < 23; i++) {
+      const run = await drawOnce(page, url);
+      cells = run.cells;
+      if (i < 3) continue;
+      tables.push(run.table);
+      empties.push(run.empty);
+      commits.push(run.committed);
+    }
+    console.log(`table of ${cells} cells (240 hourly entries, waves, tides, trend)`);
+    printRatio(
+      "data arrival to table in the page (parse, React)",
+      timing(commits),
+      timing(empties),
+      "empty table",
+    );
+    printRatio(
+      "data arrival to painted table",
+      timing(tables),
+      timing(empties),
+      "empty table of the same size",
+    );
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}

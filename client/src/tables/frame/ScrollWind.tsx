@@ -1,0 +1,112 @@
+import { Fragment, useCallback, useLayoutEffect, useRef, useState } from "react";
+import type { ForecastDay } from "../parse/types";
+import { getSliderWidthApprox } from "./getSliderWidthApprox";
+import { dayCellWidths, initTable, type StripLayout } from "./initTable";
+import { Slider } from "./Slider";
+import { stripDayLabel } from "./stripDayLabel";
+import { windBandClass } from "./windScale";
+import "./frame.css";
+
+export interface ScrollWindProps {
+  arrDataToDisplay: readonly ForecastDay[];
+  /** Put before "WIND" to find an entry's wind in m/s ("" for one model, "GFS_" in the comparison). */
+  dataPrefix: string;
+  /** Prefix of the strip's cell keys. */
+  uid: string;
+  /** The table's scroll box, once the table has been shown. */
+  windTableRef: HTMLElement | null;
+  /** The table's full width in px, label column included. */
+  wtWidth: number;
+  /** Number of time entries, not of days. */
+  dayCount: number;
+  is_mobile_tablet: boolean;
+}
+
+/** A miniature of the whole forecast fitted to the screen, with the thumb that shows and drives the table. */
+export function ScrollWind(props: ScrollWindProps) {
+  const { arrDataToDisplay, dataPrefix, uid, windTableRef, wtWidth, dayCount, is_mobile_tablet } = props;
+  const stripRef = useRef<HTMLTableElement>(null);
+  const [layout, setLayout] = useState<StripLayout>(() =>
+    initTable({
+      entryCount: dayCount,
+      sliderWidth: getSliderWidthApprox(),
+      wtWidth,
+      isMobileTablet: is_mobile_tablet,
+    }),
+  );
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
+  const [sliderWidth, setSliderWidth] = useState(getSliderWidthApprox);
+
+  const relayout = useCallback(() => {
+    const width = getSliderWidthApprox();
+    const strip = stripRef.current;
+    const next = initTable({
+      entryCount: dayCount,
+      sliderWidth: width,
+      wtWidth,
+      isMobileTablet: is_mobile_tablet,
+      measuredHeight: strip ? strip.getBoundingClientRect().height : undefined,
+      previous: layoutRef.current,
+    });
+    layoutRef.current = next;
+    setLayout(next);
+    setSliderWidth(width);
+  }, [dayCount, wtWidth, is_mobile_tablet]);
+
+  useLayoutEffect(() => {
+    relayout();
+    window.addEventListener("resize", relayout);
+    return () => window.removeEventListener("resize", relayout);
+  }, [relayout]);
+
+  if (!layout.showSlider) return null;
+  const fontSize = is_mobile_tablet ? 9 : 10;
+  return (
+    <div className="zv-scrollwind" style={{ height: layout.height }}>
+      <Slider
+        windTableRef={windTableRef}
+        sliderWidthApprox={sliderWidth}
+        wtWidth={wtWidth}
+        sliderHeight={layout.height}
+      />
+      <table ref={stripRef} className="zv-scrollwind-table">
+        <tbody>
+          <tr>
+            {arrDataToDisplay.map((day) => (
+              <td
+                key={`${uid}-d-${day.date.getTime()}`}
+                colSpan={day.arrTime.length}
+                className="zv-scrollwind-day"
+                style={{ fontSize }}
+              >
+                {stripDayLabel(
+                  day.date,
+                  Math.floor(day.arrTime.length * layout.widthCell),
+                  is_mobile_tablet,
+                ).map((part, i) => (
+                  <Fragment key={part}>
+                    {i > 0 && <br />}
+                    {part}
+                  </Fragment>
+                ))}
+              </td>
+            ))}
+          </tr>
+          <tr>
+            {arrDataToDisplay.map((day) => {
+              const widths = dayCellWidths(day.arrTime.length, layout);
+              return day.arrTime.map((entry, i) => (
+                <td
+                  key={`${uid}-w-${entry.t.getTime()}`}
+                  className={`zv-scrollwind-wind ${windBandClass(entry[`${dataPrefix}WIND`] as number | undefined)}`}
+                  style={{ width: widths[i] }}
+                />
+              ));
+            })}
+          </tr>
+        </tbody>
+      </table>
+    </div>
+  );
+}

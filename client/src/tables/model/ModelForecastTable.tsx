@@ -1,0 +1,151 @@
+import { useCallback, useMemo, useRef, useState } from "react";
+import Spinner from "react-bootstrap/Spinner";
+import { ScrollWind } from "../frame/ScrollWind";
+import { useDragScroll } from "../frame/useDragScroll";
+import { tableFace } from "../parse/readiness";
+import { tableZone } from "../parse/tableZone";
+import type { ModelDataInput, TidesInput } from "../parse/types";
+import { ForecastTableBody } from "./ForecastTableBody";
+import type { InfoIconRenderer } from "./infoTopics";
+import { TableFooter } from "./TableFooter";
+import { tableWidth } from "./tableConstants";
+import type { TableSettings } from "./tableSettings";
+import { useForecastParse } from "./useForecastParse";
+import "./modelTable.css";
+
+/** A model document as the table reads it; `source` tells a built-in synthetic run from model output. */
+export interface ModelDocument extends ModelDataInput {
+  source?: string | null;
+}
+
+export interface ModelForecastTableProps {
+  /** Lower-case model code. */
+  datatype: string;
+  data?: ModelDocument | null;
+  timezone?: string | null;
+  tides?: TidesInput | null;
+  /** Position name, for the log. */
+  name: string;
+  ww50Data?: ModelDataInput | null;
+  ww19Data?: ModelDataInput | null;
+  ww8Data?: ModelDataInput | null;
+  modelAvailibility?: Readonly<Record<string, boolean | undefined>> | null;
+  wasClicked?: boolean | null;
+  settings: TableSettings;
+  is_mobile_tablet: boolean;
+  /** Draws the explanation icons of the label cells; none are drawn without it. */
+  infoIcon?: InfoIconRenderer;
+}
+
+/** One model's forecast as a wide hour-by-hour table, with its scroll strip and footer. */
+export function ModelForecastTable(props: ModelForecastTableProps) {
+  const {
+    datatype,
+    data,
+    timezone,
+    tides,
+    name,
+    ww50Data,
+    ww19Data,
+    ww8Data,
+    modelAvailibility,
+    wasClicked,
+  } = props;
+  const { settings, is_mobile_tablet, infoIcon } = props;
+  // The zone offset is taken once, when the table is created.
+  const [zone] = useState(() => tableZone(timezone));
+
+  const inputs = useMemo(
+    () => ({
+      datatype,
+      data,
+      tides,
+      ww50Data,
+      ww19Data,
+      ww8Data,
+      modelAvailibility,
+      wasClicked,
+      temperature: settings.temperature,
+      timeline_24h: settings.timeline_24h,
+      wind_speed: settings.wind_speed,
+      wave_height: settings.wave_height,
+    }),
+    [datatype, data, tides, ww50Data, ww19Data, ww8Data, modelAvailibility, wasClicked, settings],
+  );
+  const { result, showTimeout } = useForecastParse(inputs, zone.clock, name);
+
+  const boxRef = useRef<HTMLElement | null>(null);
+  const tableRef = useRef<HTMLTableElement | null>(null);
+  const [scrollBox, setScrollBox] = useState<HTMLElement | null>(null);
+  const drag = useDragScroll(boxRef, tableRef);
+  // Hands the scroll box to the strip once it exists; stable so React does not detach it on redraws.
+  const attachBox = useCallback((element: HTMLElement | null) => {
+    boxRef.current = element;
+    setScrollBox(element);
+  }, []);
+
+  const face = tableFace(result.arrDataToDisplay !== null, showTimeout);
+  if (face === "waiting") {
+    return (
+      <div className="zv-position zv-position-wait" role="status">
+        <Spinner animation="border" variant="secondary" />
+        <span className="visually-hidden">Loading the forecast</span>
+      </div>
+    );
+  }
+  if (face === "problem") {
+    return (
+      <div className="zv-position zv-position-wait zv-position-problem" role="alert">
+        <p>
+          Oups! There was a problem loading {datatype} data.{"  "}
+          <b>If no models shows, it could be a problem with your internet connection.</b>
+        </p>
+      </div>
+    );
+  }
+
+  const days = result.arrDataToDisplay ?? [];
+  const entryCount = days.reduce((sum, day) => sum + day.arrTime.length, 0);
+  const width = tableWidth(entryCount);
+  return (
+    <div className="zv-windt-block">
+      <ScrollWind
+        arrDataToDisplay={days}
+        dataPrefix=""
+        uid={`${datatype}-strip`}
+        windTableRef={scrollBox}
+        wtWidth={width}
+        dayCount={entryCount}
+        is_mobile_tablet={is_mobile_tablet}
+      />
+      <section
+        className="zv-windt-scroll"
+        ref={attachBox}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes focus so arrow keys scroll it
+        tabIndex={0}
+        aria-label={`${datatype} forecast table`}
+        {...drag}
+      >
+        <table ref={tableRef} className="zv-windt" style={{ width }} data-model={datatype}>
+          <colgroup>
+            <col style={{ width: 65 }} />
+            {days.flatMap((day) =>
+              day.arrTime.map((entry) => <col key={entry.t.getTime()} style={{ width: 25 }} />),
+            )}
+          </colgroup>
+          <ForecastTableBody datatype={datatype} result={result} settings={settings} infoIcon={infoIcon} />
+        </table>
+        {result.modelUpdateDt && (
+          <TableFooter
+            datatype={datatype}
+            modelUpdateDt={result.modelUpdateDt}
+            timezoneOffset={zone.clock.timezoneOffset}
+            zoneName={zone.zoneName}
+            isUtc={zone.isUtc}
+            synthetic={data?.source === "synthetic"}
+          />
+        )}
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import type { ForecastDay } from "../../parse/types";
+import type { InfoIconRenderer } from "../infoTopics";
+import { dayHeaderText, hourText } from "./dateHeader";
+import { entryCells } from "./rowParts";
+
+export interface DateRowsProps {
+  days: readonly ForecastDay[];
+  title: string;
+  datatype: string;
+  infoIcon?: InfoIconRenderer;
+}
+
+/** The date row, whose title cell spans the hour row below it, and the hour row. */
+export function DateRows({ days, title, datatype, infoIcon }: DateRowsProps) {
+  return (
+    <>
+      <tr className="zv-windt-daterow">
+        <th rowSpan={2} className="zv-windt-label zv-windt-title">
+          {title}
+          <br />
+          {infoIcon?.({ kind: "model", model: datatype })}
+        </th>
+        {days.map((day) => (
+          <th
+            key={day.date.getTime()}
+            colSpan={day.arrTime.length}
+            className="zv-windt-date zv-windt-daystart"
+          >
+            {dayHeaderText(day.date, day.arrTime.length)}
+          </th>
+        ))}
+      </tr>
+      <tr className="zv-windt-hourrow">
+        {entryCells(days, (entry, dayClass, key) => (
+          <td key={key} className={`zv-windt-hour${dayClass}`}>
+            {hourText(entry.t)}
+          </td>
+        ))}
+      </tr>
+    </>
+  );
+}
