@@ -129,7 +129,9 @@ export function sampleAtmosphere(
   // Mesoscale wind that no large system explains: keeps the calm belts from going dead still.
   u += 3 * valueNoise(lat, long, timeHours, 3, 10, 18);
   v += 3 * valueNoise(lat, long, timeHours, 3, 10, 19);
-  const factor = (1 + 0.18 * shared + 0.06 * own) * (1 - 0.38 * land) * flavour.windScale;
+  // Over land the afternoon's mixing brings the wind aloft down; calm nights decouple the surface.
+  const mixing = 1 + land * (0.3 * sun - 0.2 * night);
+  const factor = (1 + 0.18 * shared + 0.06 * own) * (1 - 0.38 * land) * mixing * flavour.windScale;
   let windU = (u * Math.cos(veer) + v * Math.sin(veer)) * factor;
   let windV = (-u * Math.sin(veer) + v * Math.cos(veer)) * factor;
   // Storms are damped above 15 m/s so that a deep low gives a gale, not a hurricane.
@@ -156,9 +158,9 @@ export function sampleAtmosphere(
 
   // Temperature: latitude, season (larger over land), the day's cycle (damped by cloud), air masses.
   const cloudBase = 18 + 62 * lowInfluence + 22 * valueNoise(lat, long, timeHours, 4, 9, 13);
-  const meanTemperature = 301 - 0.0062 * lat * lat + 1.5 * land * bell(absLat, 25, 10);
-  const seasonal = season * (1 + 0.2 * absLat) * (0.65 + 0.6 * land);
-  const dayCycle = (land * 5 + 0.8) * (1 - (0.55 * clamp(cloudBase, 0, 100)) / 100);
+  const meanTemperature = 301 - 0.0068 * lat * lat + 1.5 * land * bell(absLat, 25, 10);
+  const seasonal = season * (1 + 0.24 * absLat) * (0.55 + 0.6 * land);
+  const dayCycle = (land * 4 + 0.8) * (1 - (0.55 * clamp(cloudBase, 0, 100)) / 100);
   const dailyShape = Math.sin((Math.PI * (solar - 9)) / 12);
   const airMass = 2.8 * valueNoise(lat, long, timeHours, 8, 40, 14);
   const temperature = meanTemperature + seasonal + dayCycle * dailyShape + airMass + flavour.temperatureBias;
