@@ -70,12 +70,11 @@ export function gridPoint(grid: ModelGrid, row: number, col: number): GridPoint 
 export function nearestGridPoint(spec: ModelSpec, lat: number, long: number): GridPoint | undefined {
   if (!domainCovers(spec, lat, long)) return undefined;
   const grid = gridOf(spec);
-  const point = gridPoint(
-    grid,
-    Math.round((lat - grid.lat0) / grid.spacing),
-    Math.round((long - grid.long0) / grid.spacing),
-  );
-  return point;
+  // A point between the domain's edge and the first grid line belongs to that line.
+  const row = Math.min(grid.rows - 1, Math.max(0, Math.round((lat - grid.lat0) / grid.spacing)));
+  let col = Math.round((long - grid.long0) / grid.spacing);
+  if (!grid.wraps) col = Math.min(grid.cols - 1, Math.max(0, col));
+  return gridPoint(grid, row, col);
 }
 
 export function distanceKm(lat1: number, long1: number, lat2: number, long2: number): number {

@@ -71,7 +71,15 @@ export function parseDescription(text: string): PositionDescription {
   return { name, models_availibility: models_availibility as Record<string, boolean>, models_geo: geo };
 }
 
-/** Keeps the latest description of each point (one row per point, so the table stays bounded by points). */
+/** Descriptions not sent again for this long are dropped: the position has left every list. */
+const KEEP_DAYS = 180;
+const PRUNE_EVERY = 500;
+let recordedSincePrune = 0;
+
+/**
+ * Keeps the latest description of each point: one row per point, and points not described
+ * again for KEEP_DAYS are dropped now and then, so the table stays bounded.
+ */
 export async function recordDescription(
   db: Database,
   lat: number,
@@ -100,4 +108,10 @@ export async function recordDescription(
       at,
     ],
   );
+  recordedSincePrune++;
+  if (recordedSincePrune >= PRUNE_EVERY) {
+    recordedSincePrune = 0;
+    const cutoff = new Date(now.getTime() - KEEP_DAYS * 86_400_000).toISOString();
+    await db.run("DELETE FROM forecast_position_descriptions WHERE last_received_at < ?", [cutoff]);
+  }
 }
