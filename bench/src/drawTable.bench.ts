@@ -85,8 +85,8 @@ async function serveDocuments(page: Page, documents: ReturnType<typeof tenDayCoa
     if (path.startsWith("/api/position/tides/")) return json(route, documents.tides);
     if (path.startsWith("/api/position/availibilitygrib2/")) return json(route, { GFS: true, WW8: true });
     if (path.startsWith("/api/position/getlonla/")) return json(route, { lat: 46.2, long: -1.5 });
-    if (path.startsWith("/api/position/ww8/")) return json(route, documents.ww8);
-    if (path.startsWith("/api/position/gfs/")) return json(route, documents.model);
+    if (path.startsWith("/api/position/ww8/")) return json(route, { WW8: documents.ww8 });
+    if (path.startsWith("/api/position/gfs/")) return json(route, { GFS: documents.model });
     if (path.startsWith("/api/rg/")) return json(route, { timezone: "Europe/Paris" });
     return route.fulfill({ status: 404, contentType: "application/json", body: '{"error":"not here"}' });
   });

@@ -29,6 +29,13 @@ async function getJson<T>(path: string): Promise<{ body: T | null; problem: stri
   }
 }
 
+/** The service answers a model request with the document under the model's upper-case key. */
+function unwrap<T>(body: Record<string, unknown> | null, key: string): T | null {
+  if (!body) return null;
+  const inner = body[key.toUpperCase()];
+  return (inner && typeof inner === "object" ? inner : body) as T;
+}
+
 interface GridPoint {
   lat?: number;
   long?: number;
@@ -50,20 +57,26 @@ async function fetchWaves(
   if (!key) return none;
   const gridLat = typeof grid.body?.lat === "number" ? grid.body.lat : lat;
   const gridLong = grid.body?.long ?? grid.body?.lng ?? long;
-  const waves = await getJson<ModelDataInput>(`/api/position/${key}/${gridLat}/${gridLong}`);
-  return { ...none, [`${key}Data`]: waves.body };
+  const waves = await getJson<Record<string, unknown>>(`/api/position/${key}/${gridLat}/${gridLong}`);
+  return { ...none, [`${key}Data`]: unwrap<ModelDataInput>(waves.body, key) };
 }
 
 /** Everything the model table of one point needs, from the service; what fails is left out. */
 export async function fetchPreviewData(request: PreviewRequest): Promise<PreviewData> {
   const { lat, long, model } = request;
   const [data, tides, waves, place] = await Promise.all([
-    getJson<ModelDocument>(`/api/position/${model}/${lat}/${long}`),
+    getJson<Record<string, unknown>>(`/api/position/${model}/${lat}/${long}`),
     getJson<TidesInput>(`/api/position/tides/${lat}/${long}`),
     fetchWaves(lat, long),
     getJson<{ timezone?: string }>(`/api/rg/${lat}/${long}`),
   ]);
   const timezone =
     typeof place.body?.timezone === "string" && place.body.timezone ? place.body.timezone : null;
-  return { data: data.body, tides: tides.body, ...waves, timezone, problem: data.problem };
+  return {
+    data: unwrap<ModelDocument>(data.body, model),
+    tides: tides.body,
+    ...waves,
+    timezone,
+    problem: data.problem,
+  };
 }

@@ -1,0 +1,88 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { collectErrors, launchBrowser, screenshotDir } from "../src/browser";
+import { type RunningServer, startServer } from "../src/server";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** A coastal point on the French Atlantic: GFS, waves and tides all served for it. */
+const POINT = "46.2,-1.5,gfs";
+
+async function openTable(page: Page): Promise<void> {
+  await page.goto(`${server.url}/?tablepreview=${POINT}`);
+  await page.waitForSelector(".zv-windt", { timeout: 30_000 });
+}
+
+const scrollLeft = (page: Page) => page.$eval(".zv-windt-scroll", (box) => box.scrollLeft);
+
+describe("model table of a served point", () => {
+  it("draws the forecast with its rows and footer and scrolls when dragged sideways", async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 }, locale: "en-GB" });
+    const errors = collectErrors(page);
+    await openTable(page);
+
+    const labels = await page.$$eval(".zv-windt .zv-windt-label", (cells) => cells.map((c) => c.textContent));
+    expect(labels).toEqual(expect.arrayContaining(["wind\u00a0knots", "gust", "swell 1", "°C", "rain mm"]));
+    expect(await page.locator(".zv-windt td.zv-windt-cell[class*='zv-windt-w8-']").count()).toBeGreaterThan(
+      100,
+    );
+    const footer = await page.textContent(".zv-windt-footer");
+    expect(footer).toContain("updated at ");
+    expect(footer).toContain("GFS DATA MADE BY USA GOV.");
+    expect(footer).toContain("local (europe/paris)");
+    expect(footer).toContain("SIMULATED DATA");
+
+    expect(await scrollLeft(page)).toBe(0);
+    const table = await page.locator(".zv-windt").boundingBox();
+    if (!table) throw new Error("the table has no box");
+    await page.mouse.move(table.x + 900, table.y + 120);
+    await page.mouse.down();
+    await page.mouse.move(table.x + 500, table.y + 120, { steps: 8 });
+    await page.mouse.up();
+    expect(await scrollLeft(page)).toBe(400);
+    // The strip's thumb follows the table.
+    await expect
+      .poll(() => page.$eval(".zv-slider-thumb", (thumb) => (thumb as HTMLElement).offsetLeft))
+      .toBeGreaterThan(0);
+
+    // Back to the left end by the thumb: the table returns to 0 exactly.
+    const thumb = await page.locator(".zv-slider-thumb").boundingBox();
+    if (!thumb) throw new Error("the thumb has no box");
+    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(thumb.x - 400, thumb.y + thumb.height / 2, { steps: 5 });
+    await page.mouse.up();
+    expect(await scrollLeft(page)).toBe(0);
+
+    await page.screenshot({ path: `${screenshotDir}/modelTable-1280.png` });
+    expect(errors).toEqual([]);
+  });
+
+  it("fits a 360 px phone: only the table scrolls sideways", async () => {
+    const page = await browser.newPage({
+      viewport: { width: 360, height: 740 },
+      isMobile: true,
+      hasTouch: true,
+      userAgent: "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36",
+    });
+    await openTable(page);
+    const widths = await page.evaluate(() => ({
+      page: document.documentElement.scrollWidth,
+      table: document.querySelector(".zv-windt-scroll")!.scrollWidth,
+    }));
+    expect(widths.page).toBe(360);
+    expect(widths.table).toBeGreaterThan(2000);
+    await page.screenshot({ path: `${screenshotDir}/modelTable-360.png`, fullPage: true });
+  });
+});
