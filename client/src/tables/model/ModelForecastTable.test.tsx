@@ -1,0 +1,110 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { doc, series } from "../parse/testing/records";
+import { ModelForecastTable, type ModelForecastTableProps } from "./ModelForecastTable";
+import type { TableSettings } from "./tableSettings";
+
+const SETTINGS: TableSettings = {
+  wind_speed: "kt",
+  temperature: "c",
+  wave_height: "m",
+  timeline_24h: "1",
+  show_trend_row: "1",
+  show_ksize_row: "k",
+  show_humidity_row: "1",
+  show_pressure_row: "1",
+};
+
+function table(props: Partial<ModelForecastTableProps>) {
+  return render(
+    <ModelForecastTable
+      datatype="gfs"
+      name="Test beach"
+      settings={SETTINGS}
+      is_mobile_tablet={false}
+      {...props}
+    />,
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const GFS = doc(
+  series("WIND", 6, [4, 7.7, 31]),
+  series("WINDP", 6, [4, 7.2, 31]),
+  series("TMP", 6, [280, 281, 282]),
+  series("PRES", 6, [101325, 101300, 101280]),
+);
+
+describe("ModelForecastTable", () => {
+  it("waits, then after 10 seconds without data names the model in its problem text", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const view = table({ data: null, modelAvailibility: { GFS: true } });
+    expect(view.container.querySelector(".zv-position-wait[role='status']")).not.toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(9_999);
+    });
+    expect(view.container.textContent).not.toContain("Oups!");
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(view.container.textContent).toContain("Oups! There was a problem loading gfs data.");
+    expect(view.container.querySelector("b")?.textContent).toBe(
+      "If no models shows, it could be a problem with your internet connection.",
+    );
+  });
+
+  it("draws the rows in order once the data is there", () => {
+    const view = table({ data: GFS, wasClicked: true, timezone: "GMT" });
+    const labels = Array.from(view.container.querySelectorAll("th.zv-windt-label")).map(
+      (th) => th.textContent,
+    );
+    expect(labels).toEqual([
+      "GFS 13km",
+      "kite meters",
+      "trend\u00a0",
+      "wind\u00a0knots",
+      "gust",
+      "\u00a0",
+      "°C",
+      "rain mm",
+      "\u00a0",
+      "humidity %",
+      "pressure",
+    ]);
+    const table_ = view.container.querySelector("table.zv-windt") as HTMLTableElement;
+    expect(table_.style.width).toBe(`${3 * 25 + 65}px`);
+    expect(view.container.querySelector(".zv-windt-windrow .zv-windt-w8-15")?.textContent).toBe("15");
+    expect(view.container.querySelector(".zv-windt-presrow")?.textContent).toBe("pressure101310131013");
+  });
+
+  it("leaves out the gust row for ecmwf9 and humidity and pressure for models without them", () => {
+    const view = table({ datatype: "ecmwf9", data: GFS, wasClicked: true });
+    expect(view.container.querySelector(".zv-windt-gustrow")).toBeNull();
+    expect(view.container.querySelector(".zv-windt-rhrow")).toBeNull();
+    expect(view.container.querySelector(".zv-windt-presrow")).toBeNull();
+  });
+
+  it("draws again in the new unit when the setting changes", () => {
+    const view = table({ data: GFS, wasClicked: true });
+    view.rerender(
+      <ModelForecastTable
+        datatype="gfs"
+        name="Test beach"
+        data={GFS}
+        wasClicked
+        settings={{ ...SETTINGS, wind_speed: "ms", temperature: "f" }}
+        is_mobile_tablet={false}
+      />,
+    );
+    expect(view.container.querySelector(".zv-windt-windrow .zv-windt-w8-15")?.textContent).toBe("8");
+    expect(view.container.querySelector(".zv-windt-tmprow th")?.textContent).toBe("°F");
+  });
+});
