@@ -1,4 +1,127 @@
-/** The world map at the top of the main page. */
+import type { MapProvider } from "@zelvane/common/records/position";
+import { useEffect, useRef, useState } from "react";
+import { useDispatch, useSelector } from "react-redux";
+import {
+  mapToggle,
+  setMapReference,
+  setRefreshMapCenter,
+  startWaitingForPosition,
+} from "../../core/map/mapThunks";
+import { releasePageScrollLock } from "../../core/pageScrollLock";
+import type { AppDispatch, RootState } from "../../core/store";
+import { pageAddress } from "../../platform/pageAddress";
+import { trackEvent } from "../../service/analytics/trackEvent";
+import { actionGetSpot } from "../../service/positions/actionGetSpot";
+import { positionClick } from "../../service/positions/positionClick";
+import { getMapProviders } from "../providers/getMapProviders";
+import { getMapHeight } from "./getMapHeight";
+import { loadMapSpotList } from "./loadMapSpotList";
+import { MainMapWidget } from "./MainMapWidget";
+import { MapHelpOverlay } from "./MapHelpOverlay";
+import { type MapSpot, readMapSpot } from "./mapSpot";
+import { wrapLongitude } from "./wrapLongitude";
+import "./mainMap.css";
+
+function useWindowHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const update = () => setHeight(window.innerHeight);
+    window.addEventListener("resize", update);
+    return () => window.removeEventListener("resize", update);
+  }, []);
+  return height;
+}
+
+/** The world map at the top of the main page: pick a point or a spot to get its forecast. */
 export function MainMap() {
-  return <div className="zv-main-map" />;
+  const dispatch = useDispatch<AppDispatch>();
+  const initCenter = useSelector((state: RootState) => state.map.center);
+  const initZoom = useSelector((state: RootState) => state.map.zoom);
+  const positions = useSelector((state: RootState) => state.positions.positions);
+  const spotList = useSelector((state: RootState) => state.positions.spot_list);
+  const mapIsToggle = useSelector((state: RootState) => state.map.mapIsToggle);
+  const isMobileTablet = useSelector((state: RootState) => state.ui_global.is_mobile_tablet);
+  const refreshMapCenter = useSelector((state: RootState) => state.map.refresh_map_center);
+  const displayMainSearchBox = useSelector((state: RootState) => state.ui_global.show_main_search_box);
+  const mapproviders = useSelector((state: RootState) => state.map.mapproviders);
+  const windowHeight = useWindowHeight();
+
+  const [showMapInfoHelp, setShowMapInfoHelp] = useState(false);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const widgetRef = useRef<MainMapWidget | null>(null);
+  const builtFrom = useRef<readonly MapProvider[] | null>(null);
+
+  // Each opening asks for the providers anew; the spot list once per run, unless it failed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: creation only
+  useEffect(() => {
+    void dispatch(getMapProviders());
+    if (!spotList || spotList.length === 0) void dispatch(loadMapSpotList());
+  }, []);
+
+  useEffect(() => {
+    const area = areaRef.current;
+    if (!area) return;
+    const handleMapClick = (point: { lat: number; lng: number }) => {
+      releasePageScrollLock();
+      const lng = wrapLongitude(point.lng);
+      dispatch(startWaitingForPosition());
+      void dispatch(positionClick(point.lat, lng, "AddSpotPos", "MapPosition"));
+    };
+    const handleSpotClick = (clicked: MapSpot) => {
+      releasePageScrollLock();
+      dispatch(startWaitingForPosition());
+      const widget = widgetRef.current;
+      const opened = clicked.geo && widget ? widget.spotsAt({ ...clicked, geo: clicked.geo }) : [clicked];
+      for (const spot of opened) {
+        pageAddress().push("/");
+        void dispatch(actionGetSpot(spot.uname, false, "map"));
+        dispatch(mapToggle(false));
+      }
+      dispatch((_, getState) => trackEvent(getState(), "AddSpotPos", "MapSpot", clicked.uname));
+    };
+    const widget = new MainMapWidget(area, { onPick: handleMapClick, onSpotClick: handleSpotClick });
+    widgetRef.current = widget;
+    return () => {
+      widget.destroy();
+      widgetRef.current = null;
+      builtFrom.current = null;
+      dispatch(setMapReference(null));
+    };
+  }, [dispatch]);
+
+  // The update order matters: a new map first, then re-centring, then the markers on it.
+  useEffect(() => {
+    const widget = widgetRef.current;
+    if (!widget) return;
+    if (mapproviders !== builtFrom.current && mapproviders.length > 0) {
+      builtFrom.current = mapproviders;
+      const map = widget.loadMap(mapproviders, { center: initCenter, zoom: initZoom, isMobileTablet });
+      if (map) {
+        dispatch(setMapReference(map));
+        setShowMapInfoHelp(true);
+      }
+    }
+    if (widget.widget && refreshMapCenter) {
+      widget.setView(initCenter, initZoom);
+      dispatch(setRefreshMapCenter(false));
+    }
+    if (widget.widget) {
+      widget.loadPosMarkers(positions);
+      if (spotList && spotList.length > 0) widget.loadSpotMarkers(spotList.map(readMapSpot));
+    }
+  }, [dispatch, mapproviders, refreshMapCenter, initCenter, initZoom, isMobileTablet, positions, spotList]);
+
+  const height = mapIsToggle ? getMapHeight(windowHeight, isMobileTablet) : 0;
+  useEffect(() => {
+    if (height > 0) widgetRef.current?.widget?.resize();
+  }, [height]);
+
+  return (
+    <div className="zv-main-map" style={{ height }}>
+      <div className="zv-main-map-area" ref={areaRef} data-testid="main-map" />
+      {showMapInfoHelp && !displayMainSearchBox && (
+        <MapHelpOverlay isMobileTablet={isMobileTablet} onClose={() => dispatch(mapToggle(false))} />
+      )}
+    </div>
+  );
 }
