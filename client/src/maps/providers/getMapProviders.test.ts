@@ -1,44 +1,41 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testStore } from "../../core/testing/coreFixtures";
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { TestServer } from "../../../../server/src/testing/testServer";
 import { setHttpAdapter } from "../../platform/http";
-import { clearLoggedLines, loggedLines } from "../../platform/logger";
+import { loggedLines } from "../../platform/logger";
+import {
+  brokenNetworks,
+  expectedLogLine,
+  freshStore,
+  startServiceTestbed,
+} from "../../service/testing/serviceTestbed";
 import { OFFLINE_STYLE_PATH } from "./builtInMapProviders";
 import { getMapProviders } from "./getMapProviders";
 
-function answering(status: number, body: unknown) {
-  setHttpAdapter(async () => new Response(JSON.stringify(body), { status }));
-}
-
-beforeEach(() => {
-  clearLoggedLines();
-  vi.spyOn(console, "error").mockImplementation(() => {});
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServiceTestbed();
 });
-
-afterEach(() => {
+afterAll(async () => {
   setHttpAdapter(null);
-  vi.restoreAllMocks();
+  await server.close();
 });
 
 describe("getMapProviders", () => {
-  const listed = {
-    provider: "tiles",
-    access_token: "t",
-    style: "https://tiles.example/s.json",
-    probability: 100,
-  };
-
-  it("stores the service's list", async () => {
-    answering(200, { mp: [listed] });
-    const { store } = testStore();
+  it("stores the service's list: its offline map by default", async () => {
+    const { store } = freshStore();
     await store.dispatch(getMapProviders());
-    expect(store.getState().map.mapproviders).toEqual([listed]);
+    const [offline] = store.getState().map.mapproviders;
+    expect(offline?.style).toBe(`${server.url}${OFFLINE_STYLE_PATH}`);
+    const style = await fetch(offline?.style ?? "").then((response) => response.json());
+    expect(style.version).toBe(8);
   });
 
   it.each([[{ mp: [] }], [{}], [{ mp: [{ provider: "no style" }] }]])(
-    "stores the built-in offline map for %j",
+    "stores the built-in list for an answer %j",
     async (body) => {
-      answering(200, body);
-      const { store } = testStore();
+      const { store } = freshStore();
+      setHttpAdapter(async () => new Response(JSON.stringify(body), { status: 200 }));
       await store.dispatch(getMapProviders());
       const [only, ...rest] = store.getState().map.mapproviders;
       expect(rest).toEqual([]);
@@ -47,16 +44,11 @@ describe("getMapProviders", () => {
     },
   );
 
-  it("stores nothing and logs on a refusal or a failed transfer", async () => {
-    const { store } = testStore();
-    answering(500, { error: "down" });
-    await store.dispatch(getMapProviders());
-    setHttpAdapter(async () => Promise.reject(new TypeError("offline")));
+  it.each(brokenNetworks)("stores nothing and logs on %s", async (network, adapter) => {
+    const { store } = freshStore();
+    setHttpAdapter(adapter);
     await store.dispatch(getMapProviders());
     expect(store.getState().map.mapproviders).toEqual([]);
-    expect(loggedLines()).toEqual([
-      " ERROR getMapProviders() with status 500",
-      " ERROR getMapProviders() Either fetching or parsing failed! TypeError: offline",
-    ]);
+    expect(loggedLines()).toContain(expectedLogLine("getMapProviders()", network));
   });
 });
