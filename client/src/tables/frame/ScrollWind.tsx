@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { Fragment, memo, type Ref, useCallback, useLayoutEffect, useRef, useState } from "react";
 import type { ForecastDay } from "../parse/types";
 import { getSliderWidthApprox } from "./getSliderWidthApprox";
 import { dayCellWidths, initTable, type StripLayout } from "./initTable";
@@ -61,7 +61,6 @@ export function ScrollWind(props: ScrollWindProps) {
   }, [relayout]);
 
   if (!layout.showSlider) return null;
-  const fontSize = is_mobile_tablet ? 9 : 10;
   return (
     <div className="zv-scrollwind" style={{ height: layout.height }}>
       <Slider
@@ -70,43 +69,76 @@ export function ScrollWind(props: ScrollWindProps) {
         wtWidth={wtWidth}
         sliderHeight={layout.height}
       />
-      <table ref={stripRef} className="zv-scrollwind-table">
-        <tbody>
-          <tr>
-            {arrDataToDisplay.map((day) => (
-              <td
-                key={`${uid}-d-${day.date.getTime()}`}
-                colSpan={day.arrTime.length}
-                className="zv-scrollwind-day"
-                style={{ fontSize }}
-              >
-                {stripDayLabel(
-                  day.date,
-                  Math.floor(day.arrTime.length * layout.widthCell),
-                  is_mobile_tablet,
-                ).map((part, i) => (
+      <StripTable
+        ref={stripRef}
+        days={arrDataToDisplay}
+        dataPrefix={dataPrefix}
+        uid={uid}
+        widthCell={layout.widthCell}
+        widthCellRemainder={layout.widthCellRemainder}
+        isMobileTablet={is_mobile_tablet}
+      />
+    </div>
+  );
+}
+
+interface StripTableProps {
+  ref: Ref<HTMLTableElement>;
+  days: readonly ForecastDay[];
+  dataPrefix: string;
+  uid: string;
+  widthCell: number;
+  widthCellRemainder: number;
+  isMobileTablet: boolean;
+}
+
+/** The miniature itself; drawn again only when its layout changes, not when the thumb moves. */
+const StripTable = memo(function StripTable({
+  ref,
+  days,
+  dataPrefix,
+  uid,
+  widthCell,
+  widthCellRemainder,
+  isMobileTablet,
+}: StripTableProps) {
+  const fontSize = isMobileTablet ? 9 : 10;
+  const layout = { widthCell, widthCellRemainder };
+  return (
+    <table ref={ref} className="zv-scrollwind-table">
+      <tbody>
+        <tr>
+          {days.map((day) => (
+            <td
+              key={`${uid}-d-${day.date.getTime()}`}
+              colSpan={day.arrTime.length}
+              className="zv-scrollwind-day"
+              style={{ fontSize }}
+            >
+              {stripDayLabel(day.date, Math.floor(day.arrTime.length * layout.widthCell), isMobileTablet).map(
+                (part, i) => (
                   <Fragment key={part}>
                     {i > 0 && <br />}
                     {part}
                   </Fragment>
-                ))}
-              </td>
-            ))}
-          </tr>
-          <tr>
-            {arrDataToDisplay.map((day) => {
-              const widths = dayCellWidths(day.arrTime.length, layout);
-              return day.arrTime.map((entry, i) => (
-                <td
-                  key={`${uid}-w-${entry.t.getTime()}`}
-                  className={`zv-scrollwind-wind ${windBandClass(entry[`${dataPrefix}WIND`] as number | undefined)}`}
-                  style={{ width: widths[i] }}
-                />
-              ));
-            })}
-          </tr>
-        </tbody>
-      </table>
-    </div>
+                ),
+              )}
+            </td>
+          ))}
+        </tr>
+        <tr>
+          {days.map((day) => {
+            const widths = dayCellWidths(day.arrTime.length, layout);
+            return day.arrTime.map((entry, i) => (
+              <td
+                key={`${uid}-w-${entry.t.getTime()}`}
+                className={`zv-scrollwind-wind ${windBandClass(entry[`${dataPrefix}WIND`] as number | undefined)}`}
+                style={{ width: widths[i] }}
+              />
+            ));
+          })}
+        </tr>
+      </tbody>
+    </table>
   );
-}
+});

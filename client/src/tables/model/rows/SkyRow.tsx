@@ -15,12 +15,10 @@ export function SkyRow({ days, datatype }: { days: readonly ForecastDay[]; datat
         return (
           <td key={key} className={`zv-windt-sky${dayClass}`}>
             {sky && (
-              <span className="zv-windt-skybox">
-                <img className={sky.className} src={picture(sky.src)} alt={sky.alt} width={24} height={24} />
-                {sky.lightning && (
-                  <img className="zv-windt-lightning" src={LIGHTNING} alt="" width={10} height={14} />
-                )}
-              </span>
+              <img className={sky.className} src={picture(sky.src)} alt={sky.alt} width={24} height={24} />
+            )}
+            {sky?.lightning && (
+              <img className="zv-windt-lightning" src={LIGHTNING} alt="" width={10} height={14} />
             )}
           </td>
         );

@@ -196,9 +196,9 @@ describe("tide row", () => {
     ];
     const { dataCells } = renderRows(<TideRow days={days} unit="m" />);
     const cells = dataCells();
-    expect(cells[0].querySelector("[aria-label='falling']")).not.toBeNull();
+    expect(cells[0].className).toContain("zv-windt-tide-down");
     expect(cells[1].textContent).toBe("3:101.2m");
-    expect(cells[2].querySelector("[aria-label='rising']")).not.toBeNull();
+    expect(cells[2].className).toContain("zv-windt-tide-up");
     expect(cells[3].textContent).toBe("-");
     expect(cells[4].textContent).toBe("");
   });
