@@ -1,8 +1,9 @@
 /**
  * A latitude or longitude as written in a request path: decimal text as a number prints it
- * ("45.5", "-73.2", and "1e-7" for a very small one).
+ * ("45.5", "-73.2", "0.0000012345678901234567" with up to 23 decimals just above 1e-6, and
+ * "1e-7" or "5e-324" below that).
  */
-const COORDINATE_TEXT = /^-?[0-9]{1,3}(\.[0-9]{1,20})?([eE]-?[0-9]{1,2})?$/;
+const COORDINATE_TEXT = /^-?[0-9]{1,3}(\.[0-9]{1,30})?([eE][-+]?[0-9]{1,3})?$/;
 
 /** Schema of a coordinate path parameter; `readPoint` then checks its form and range. */
 export const COORDINATE_PARAM = { type: "string", maxLength: 40 } as const;

@@ -73,6 +73,16 @@ describe("GET /api/spotnear/:lat/:long", () => {
     expect(await get("/api/spotnear/36.05/-5.66")).toEqual({ status: 200, body: {} });
   });
 
+  // The application writes each number as the language prints it, without rounding.
+  it.each([
+    [0.0000012345678901234567, 0],
+    [1e-7, -1.5e-8],
+    [5e-324, -0],
+    [-90, 180],
+  ])("takes the point %s, %s in the form numbers print in", async (lat, long) => {
+    expect(await get(`/api/spotnear/${String(lat)}/${String(long)}`)).toEqual({ status: 200, body: {} });
+  });
+
   it.each([
     ["a latitude past the pole", "90.5/10"],
     ["a longitude past the date line", "10/180.01"],
