@@ -1,9 +1,10 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { CardOperations } from "./cardOperations";
+import { serviceCardOperations } from "./serviceCardOperations";
 
 const Context = createContext<CardOperations | null>(null);
 
-/** Gives the cards below it the service's actions. */
+/** Gives the cards below it other actions than the service's (tests, a later live wind service). */
 export function CardOperationsProvider({
   operations,
   children,
@@ -15,7 +16,5 @@ export function CardOperationsProvider({
 }
 
 export function useCardOperations(): CardOperations {
-  const operations = useContext(Context);
-  if (!operations) throw new Error("Position cards need a CardOperationsProvider above them");
-  return operations;
+  return useContext(Context) ?? serviceCardOperations;
 }

@@ -221,7 +221,7 @@ describe("live wind", () => {
     await loader.selectLivewind();
     await settle();
     expect(store.getState().maplivewind.mapLivewindIsOpen).toBe(true);
-    expect(calls).toContain("saveProfileToLocalStorage(true,Beach)");
+    expect(calls).toContain("saveProfileToLocalStorage(true,33)");
     store.dispatch({ type: SET_MAPLIVEWIND_TOGGLE, istoggle: false });
     loader.inputsChanged(
       { mapLivewindIsOpen: true },

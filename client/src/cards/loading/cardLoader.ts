@@ -7,8 +7,8 @@ import {
   setForceRefresh,
 } from "../../core/positions/positionsThunks";
 import type { AppDispatch, RootState } from "../../core/store";
-import { zvTrackEvent } from "../../platform/analytics";
 import { logError, logInfo } from "../../platform/logger";
+import { trackEvent } from "../../service/analytics/trackEvent";
 import { cardUname, shareLinkOriginal } from "../share/shareLink";
 import type { CardOperations, Op } from "./cardOperations";
 
@@ -87,6 +87,12 @@ export class CardLoader {
     if (!this.disposed) this.deps.onView(patch);
   }
 
+  /** The share link of the position as it stands now. */
+  shareLinkNow(): string {
+    const position = this.position();
+    return position ? shareLinkOriginal(this.deps.baseUrl, position, cardUname(position)) : "";
+  }
+
   loadData(): Promise<void> {
     const position = this.position();
     if (!position) return Promise.resolve();
@@ -97,7 +103,8 @@ export class CardLoader {
 
     if (position.selected_model === "COMPARE") {
       if (!position.models_availibility) {
-        zvTrackEvent(
+        trackEvent(
+          this.deps.getState(),
           "Warning",
           "android_app",
           "Loading position compare with no models availibility (will not get waves/tides avail.)",
@@ -192,7 +199,7 @@ export class CardLoader {
         done = this.toggleMaplivewind();
       }
       const now = this.position();
-      if (now) void this.run(ops.saveProfileToLocalStorage(true, now));
+      if (now) void this.run(ops.saveProfileToLocalStorage(true, now.geo));
       return done;
     });
   }
@@ -216,7 +223,7 @@ export class CardLoader {
     return this.run(ops.setLivewindSelectedPosition(position)).then(() => {
       this.deps.dispatch(ops.setLivewindWaitSpinner(true));
       this.deps.dispatch(ops.mapLivewindToggle(true));
-      zvTrackEvent("LiveWind", "ClickOpen");
+      trackEvent(this.deps.getState(), "LiveWind", "ClickOpen");
     });
   }
 

@@ -15,11 +15,12 @@ export interface CardOperations {
   getModelsAvailibilityGrib2(geo: Geo): Op;
   getLoadedPositionModel(geo: Geo, position?: Position): Op;
   getLoadedPositionCompare(geo: Geo, position?: Position): Op;
-  getModel(geo: Geo, model: string, gridPoint?: Geo, selectedModel?: string): Op;
+  getModel(geo: Geo, model: string, gridPoint?: Geo | null, selectedModel?: string): Op;
   getWWGeo(geo: Geo): Op;
   getTides(position: Position): Op;
-  actionSaveUserProfile(positions: Position[], localSave?: boolean): Op;
-  saveProfileToLocalStorage(keepStoredModels?: boolean, position?: Position): Op;
+  actionSaveUserProfile(positions: readonly Position[], localSave?: boolean): Op;
+  /** `kept`: the position whose current model is remembered. */
+  saveProfileToLocalStorage(keepStoredModels?: boolean, kept?: Geo): Op;
   setPositionName(geo: Geo, name: string): Op;
   movePositionUp(position: Position): Op;
   movePositionDown(position: Position): Op;
@@ -31,6 +32,9 @@ export interface CardOperations {
   setLivewindSelectedPosition(position: Position): Op;
   setLivewindWaitSpinner(show: boolean): Op;
   mapLivewindToggle(open: boolean): Op;
+  /** Spot moderation; the administrator items stay hidden until these exist. */
+  privateActionValidateSpot?(spotId: string): Op;
+  privateActionDeleteSpot?(spotId: string): Op;
   /** The device shell's rating prompt; may throw, which the card ignores. */
   tryAppRate(): void;
 }

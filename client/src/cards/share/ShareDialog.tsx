@@ -1,7 +1,6 @@
 import { useRef, useState } from "react";
 import Button from "react-bootstrap/Button";
 import Modal from "react-bootstrap/Modal";
-import { zvTrackEvent } from "../../platform/analytics";
 import { copyText } from "./copyText";
 import {
   holdsSharedPosition,
@@ -21,6 +20,8 @@ export interface ShareDialogProps {
   /** The card's link without extra positions. */
   linkOriginal: string;
   onClose: () => void;
+  /** Sends an analytics event (category, action, label). */
+  track?: (category: string, action: string, label?: string) => void;
   /** Replaced in tests; the clipboard otherwise. */
   copy?: (text: string) => Promise<boolean>;
 }
@@ -37,6 +38,7 @@ export function ShareDialog({
   positions,
   linkOriginal,
   onClose,
+  track = () => {},
   copy = copyText,
 }: ShareDialogProps) {
   const [linkParam, setLinkParam] = useState<LinkParam>(EMPTY);
@@ -58,7 +60,7 @@ export function ShareDialog({
   const link = shareLink(linkOriginal, linkParam);
 
   const copyDirectLink = () => {
-    zvTrackEvent("ShareDialog", "click_copy_direct_link", link);
+    track("ShareDialog", "click_copy_direct_link", link);
     fieldRef.current?.select();
     copy(link).then(setCopied, () => setCopied(false));
   };
@@ -68,7 +70,7 @@ export function ShareDialog({
     if (!next) return; // a third box: stays unticked, the link is unchanged
     setLinkParam(next);
     setCopied(null);
-    zvTrackEvent("ShareDialog", "addrem_one_spot_to_link");
+    track("ShareDialog", "addrem_one_spot_to_link");
   };
 
   return (

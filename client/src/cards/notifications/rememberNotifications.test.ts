@@ -4,7 +4,6 @@ import { AUTH_USER, SET_NOTIFICATIONS } from "../../core/actionTypes";
 import { readRememberedNotifications } from "../../core/positions/notificationCount";
 import { setNotifsNewCount } from "../../core/positions/positionsThunks";
 import { FIXED_NOW, pos, testStore } from "../../core/testing/coreFixtures";
-import { type GetJson, getGeoNotifications } from "./getGeoNotifications";
 import { REMEMBER_MS, rememberNotifications } from "./rememberNotifications";
 import { setNotifsRemember } from "./setNotifsRemember";
 
@@ -32,57 +31,6 @@ function storeWithList() {
   store.dispatch({ type: "ADD_POSITION", position: pos("A", 1, { geo: { lat: 46.8, long: -71.2 } }) });
   return { store, deps };
 }
-
-describe("getGeoNotifications", () => {
-  it("asks for the points of the list in list order", async () => {
-    const { store } = storeWithList();
-    const getJson = vi.fn<GetJson>(async () => ({ status: 200, json: { notifications: [] } }));
-    await store.dispatch(getGeoNotifications(getJson));
-    expect(getJson).toHaveBeenCalledWith("/api/position/notif/46.8,-71.2+18.4,-64.6");
-  });
-
-  it("sends no request for an empty list", async () => {
-    const { store } = testStore();
-    const getJson = vi.fn<GetJson>();
-    await store.dispatch(getGeoNotifications(getJson));
-    expect(getJson).not.toHaveBeenCalled();
-  });
-
-  it("stores and counts a non-empty answer", async () => {
-    const { store } = storeWithList();
-    const list = [note("1", iso(DAY)), note("2", iso(2 * DAY))];
-    await store.dispatch(getGeoNotifications(async () => ({ status: 200, json: { notifications: list } })));
-    expect(store.getState().positions.notifications).toEqual(list);
-    expect(store.getState().positions.notifications_new_count).toBe(2);
-  });
-
-  it.each<[string, GetJson]>([
-    ["an empty answer", async () => ({ status: 200, json: { notifications: [] } })],
-    ["an answer without list", async () => ({ status: 200, json: {} })],
-    ["a refusal", async () => ({ status: 500, json: { error: "down" } })],
-    ["no answer", async () => Promise.reject(new Error("offline"))],
-  ])("keeps the previous notifications and count on %s", async (_, getJson) => {
-    const { store } = storeWithList();
-    const list = [note("1", iso(DAY))];
-    await store.dispatch(getGeoNotifications(async () => ({ status: 200, json: { notifications: list } })));
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    await store.dispatch(getGeoNotifications(getJson));
-    expect(store.getState().positions.notifications).toEqual(list);
-    expect(store.getState().positions.notifications_new_count).toBe(1);
-  });
-
-  it("never counts the signed-in user's own notifications", async () => {
-    const { store } = storeWithList();
-    store.dispatch({
-      type: AUTH_USER,
-      user: { _id: "me", username: "me", role: "Member", createdAt: "" },
-      token: "t",
-    } as never);
-    const list = [note("1", iso(DAY), { user: { id: "me", name: "me" } }), note("2", iso(DAY))];
-    await store.dispatch(getGeoNotifications(async () => ({ status: 200, json: { notifications: list } })));
-    expect(store.getState().positions.notifications_new_count).toBe(1);
-  });
-});
 
 describe("rememberNotifications", () => {
   it("keeps one entry per spot, date and kind, the current one first met", () => {

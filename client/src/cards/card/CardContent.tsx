@@ -1,0 +1,73 @@
+import { isWindModel, modelDataField } from "@zelvane/common/modelCodes";
+import type { Position } from "../../core/positions/Position";
+import { type ModelDocument, ModelForecastTable } from "../../tables/model/ModelForecastTable";
+import type { TableSettings } from "../../tables/model/tableSettings";
+import type { CardSlots } from "./CardSlots";
+
+export interface CardContentProps {
+  position: Position;
+  wasInViewport: boolean;
+  settings: TableSettings;
+  isMobileTablet: boolean;
+  slots: CardSlots;
+  showCommentModal: boolean;
+  showKnowledgeModal: boolean;
+  onCommentModal: (open: boolean) => void;
+  onKnowledgeModal: (open: boolean) => void;
+}
+
+/** The one view of the position's selected code. */
+export function CardContent(props: CardContentProps) {
+  const { position, slots } = props;
+  const code = position.selected_model;
+  if (code === "COMMENTS" || code === "KNOWLEDGE") {
+    if (position.type !== "spot" || !slots.board) return null;
+    const comments = code === "COMMENTS";
+    return (
+      <div className="zv-card-content">
+        {slots.board({
+          type: comments ? "comments" : "knowledge",
+          position,
+          expanded: comments ? props.showCommentModal : props.showKnowledgeModal,
+          onExpand: () => (comments ? props.onCommentModal(true) : props.onKnowledgeModal(true)),
+          onShrink: () => (comments ? props.onCommentModal(false) : props.onKnowledgeModal(false)),
+        })}
+      </div>
+    );
+  }
+  // Forecast views only once the card has been seen and its data are in.
+  if (position.graphWaitForData || !props.wasInViewport || !code) return null;
+  if (code === "OVERVIEW") return <div className="zv-card-content">{slots.overview?.(position)}</div>;
+  if (code === "COMPARE") return <div className="zv-card-content">{slots.compare?.(position)}</div>;
+  if (code === "LIVEWIND") {
+    const station = position.station;
+    if (!station?.observations_full) return null;
+    return (
+      <div className="zv-card-content">
+        {slots.livewindChart?.(position)}
+        <p className="zv-card-livewind-credit">
+          Realtime wind <b>{station.name}</b> DATA FROM USA GOV.
+        </p>
+      </div>
+    );
+  }
+  if (!isWindModel(code)) return null;
+  return (
+    <div className="zv-card-content">
+      <ModelForecastTable
+        datatype={code.toLowerCase()}
+        data={position[modelDataField(code)] as ModelDocument | undefined}
+        timezone={position.timezone}
+        tides={position.tides}
+        name={position.name}
+        ww50Data={position.ww50Data}
+        ww19Data={position.ww19Data}
+        ww8Data={position.ww8Data}
+        modelAvailibility={position.models_availibility}
+        wasClicked={position._was_clicked}
+        settings={props.settings}
+        is_mobile_tablet={props.isMobileTablet}
+      />
+    </div>
+  );
+}
