@@ -16,22 +16,9 @@ function keep(line: string): void {
   if (lines.length > KEPT_LINES) lines.splice(0, lines.length - KEPT_LINES);
 }
 
-function text(message: string, detail: unknown[]): string {
-  return detail.length === 0 ? message : `${message} ${detail.map(describe).join(" ")}`;
-}
-
-function describe(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value instanceof Error) return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 export function logInfo(message: string, ...detail: unknown[]): void {
-  keep(text(message, detail));
+  // Only the message is kept: details (whole lists) would make the memory heavy.
+  keep(message);
   if (echo) console.log(message, ...detail);
 }
 
