@@ -112,7 +112,8 @@ async function drawOnce(
     const committed = performance.measure("committed", "zv-table-data", "zv-table-committed").duration;
     const drawn = document.querySelector<HTMLTableElement>(".zv-windt")!;
     const rows = drawn.rows.length;
-    const columns = drawn.querySelectorAll("col").length;
+    // The hour row has one cell per time entry; the label cell above it spans two rows.
+    const columns = drawn.rows[1].cells.length + 1;
     const start = performance.now();
     const empty = document.createElement("table");
     empty.style.cssText = drawn.style.cssText;
