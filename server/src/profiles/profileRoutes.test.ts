@@ -105,16 +105,18 @@ describe("profiles", () => {
     expect(answer.status).toBe(404);
   });
 
+  // The read of a session that has ended answers 404: the application then signs out and shows
+  // the device's list, where any other refusal would show the no-connection popup at every start.
   it.each([
-    ["no token", "", 401, /Log in/],
-    ["an unknown token", "A".repeat(43), 401, /not valid any more/],
-    ["another user's token", "other", 403, /another user/],
-  ])("refuses every profile request with %s", async (_name, token, status, message) => {
+    ["no token", "", [404, /session has ended/], [401, /Log in/]],
+    ["an unknown token", "A".repeat(43), [404, /session has ended/], [401, /not valid any more/]],
+    ["another user's token", "other", [403, /another user/], [403, /another user/]],
+  ] as const)("refuses every profile request with %s", async (_name, token, onRead, onSave) => {
     const used = token === "other" ? other.token : token;
-    for (const answer of [await read(rider, used as string), await save([tarifa], used as string)]) {
-      expect(answer.status).toBe(status);
-      expect(answer.body.error).toMatch(message);
-    }
+    const [readAnswer, saveAnswer] = [await read(rider, used), await save([tarifa], used)];
+    expect([readAnswer.status, saveAnswer.status]).toEqual([onRead[0], onSave[0]]);
+    expect(readAnswer.body.error).toMatch(onRead[1]);
+    expect(saveAnswer.body.error).toMatch(onSave[1]);
   });
 
   it("refuses settings for another user named in the body", async () => {
@@ -215,5 +217,36 @@ describe("followed spots", () => {
 
     await save([spotPosition(second, 1)]);
     expect([await followers(first.uname), await followers(second.uname)]).toEqual([0, 1]);
+  });
+
+  it("reads each spot of the list back with the unique name it is served under", async () => {
+    const rider = await createTestUser(server);
+    const map = await requestJson<{
+      spots: { _id: string; uname: string; geo: { lat: number; long: number } }[];
+    }>(server, "GET", "/api/spots/map");
+    const spot = map.body.spots[0];
+    // As the application sends it: base form without `uname`, and a name the user changed.
+    const { uname: _dropped, ...sent } = {
+      ...tarifa,
+      geo: spot.geo,
+      name: "My home spot",
+      spot_id: spot._id,
+    };
+    const gone = { ...sent, displayIndex: 2, spot_id: "0123456789abcdef01234567" };
+    const positions = [sent, gone, { ...point, displayIndex: 3 }];
+    await requestJson(server, "POST", "/api/profile", { userid: rider.user._id, positions }, rider.token);
+
+    const read = await requestJson<{ positions: Record<string, unknown>[] }>(
+      server,
+      "GET",
+      `/api/profile/${rider.user._id}`,
+      undefined,
+      rider.token,
+    );
+    expect(read.body.positions.map((position) => position.uname)).toEqual([
+      spot.uname,
+      undefined,
+      point.uname,
+    ]);
   });
 });

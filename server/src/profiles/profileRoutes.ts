@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
+import { authenticate } from "../accounts/authenticate";
 import { HttpError } from "../accounts/httpError";
-import { requireUser } from "../accounts/requireUser";
+import { NOT_YOUR_ACCOUNT, requireUser } from "../accounts/requireUser";
 import { findUserById } from "../accounts/users";
 import type { ServiceContext } from "../context";
 import { setFollowedSpots } from "../spots/spotStore";
@@ -12,6 +13,7 @@ import {
 } from "./profileSchemas";
 import { readProfile, type StoredRecord, savePositions, saveSettings } from "./profileStore";
 import { toStoredPosition } from "./storedPosition";
+import { withSpotUnames } from "./withSpotUnames";
 
 const userId = { type: "string", minLength: 1, maxLength: 100 } as const;
 
@@ -52,9 +54,14 @@ export async function profileRoutes(app: FastifyInstance, ctx: ServiceContext): 
       if (!(await findUserById(ctx.db, request.params.userid))) {
         throw new HttpError(404, "This user does not exist any more.");
       }
-      const user = await requireUser(ctx, request, request.params.userid);
+      // So does a session that has ended (expired, or closed by a new password): the application
+      // signs out on 404 only, and takes any other refusal for a lost connection, at every start.
+      const user = await authenticate(ctx, request);
+      if (!user) throw new HttpError(404, "Your session has ended: log in again.");
+      if (user.id !== request.params.userid) throw new HttpError(403, NOT_YOUR_ACCOUNT);
       reply.header("Cache-Control", "no-store");
-      return readProfile(ctx.db, user.id);
+      const profile = await readProfile(ctx.db, user.id);
+      return { ...profile, positions: await withSpotUnames(ctx.db, profile.positions) };
     },
   );
 

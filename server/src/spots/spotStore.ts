@@ -151,3 +151,14 @@ export async function setFollowedSpots(
     }
   });
 }
+
+/** The unique names of the spots with these ids; ids of no spot are left out. */
+export async function spotUnamesById(db: Database, ids: readonly string[]): Promise<Map<string, string>> {
+  const unique = [...new Set(ids)];
+  if (unique.length === 0) return new Map();
+  const rows = await db.all<{ id: string; uname: string }>(
+    `SELECT id, uname FROM spots WHERE id IN (${unique.map(() => "?").join(", ")})`,
+    unique,
+  );
+  return new Map(rows.map((row) => [row.id, row.uname]));
+}
