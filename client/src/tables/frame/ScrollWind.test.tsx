@@ -57,7 +57,9 @@ describe("ScrollWind", () => {
         is_mobile_tablet={false}
       />,
     );
-    expect(view.container.querySelector(".zv-scrollwind-wind")?.className).toContain("zv-windt-w8-60");
+    expect(view.container.querySelector(".zv-scrollwind-wind")?.className).toContain(
+      "zv-windt-w8-60 zv-windt-skull",
+    );
   });
 
   it("shows no strip when the screen holds most of the table", () => {

@@ -10,9 +10,13 @@ export function windKnots(speedMs: number | null | undefined): number {
   return Math.round(speedMs * msToKnot);
 }
 
-/** The band class alone ("zv-windt-w8-15", "zv-windt-w8-NaN" without a speed), as the strip uses it. */
+/**
+ * The band class alone ("zv-windt-w8-15", "zv-windt-w8-NaN" without a speed), as the strip uses it;
+ * from 60 knots with the skull style, whose black the strip keeps without the picture.
+ */
 export function windBandClass(speedMs: number | null | undefined): string {
-  return `zv-windt-w8-${windKnots(speedMs)}`;
+  const knots = windKnots(speedMs);
+  return knots >= SKULL_KNOTS ? `zv-windt-w8-${knots} zv-windt-skull` : `zv-windt-w8-${knots}`;
 }
 
 /** Classes of a wind or gust cell: the colour band, whatever the display unit, and the skull from 60 knots. */
