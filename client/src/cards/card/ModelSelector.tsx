@@ -32,7 +32,7 @@ export function ModelSelector(props: ModelSelectorProps) {
   return (
     <div className="zv-card-selector">
       {props.showMainModelButton && (
-        <div className="btn-group zv-card-compact" role="group">
+        <div className="btn-group zv-card-compact">
           <button
             type="button"
             className="btn btn-primary zv-card-compact-main"
