@@ -208,9 +208,11 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
     "/api/auth/getverifcode",
     { schema: body({ email }, ["email"]) },
     async (request, reply) => {
-      const address = validEmail(request.body.email);
       limitClient(request);
-      const user = await findUserByEmail(db, address);
+      // The dialog accepts some texts no account can have (a one-letter top-level domain, words
+      // around the address): those are not found either, rather than failures to contact support about.
+      const address = normalizeEmail(request.body.email);
+      const user = isEmailAddress(address) ? await findUserByEmail(db, address) : undefined;
       if (!user) throw new HttpError(404, "Email you provided was not found in our database.");
       const wait = codeRequests.take(user.id);
       if (wait > 0) {

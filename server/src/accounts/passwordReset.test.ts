@@ -51,12 +51,19 @@ describe("password reset", () => {
     expect((await login(email, "newsecret")).status).toBe(200);
   });
 
-  it("answers 404 for an address without account, and sends nothing", async () => {
-    const answer = await requestJson(server, "POST", "/api/auth/getverifcode", {
-      email: "nobody@example.org",
-    });
+  // The forgot-password dialog lets through texts that hold an address among other words, and
+  // one-letter top-level domains: no account has such an address.
+  it.each([
+    ["an address without account", "nobody@example.org"],
+    ["a one-letter top-level domain", "rider@example.x"],
+    ["words around an address", "mine is rider@example.org"],
+    ["no address at all", "rider"],
+  ])("answers 404 for %s, and sends nothing", async (_case, email) => {
+    const before = fs.existsSync(outbox()) ? fs.readdirSync(outbox()).length : 0;
+    const answer = await requestJson(server, "POST", "/api/auth/getverifcode", { email });
     expect(answer.status).toBe(404);
     expect(answer.body.error).toMatch(/not found/);
+    expect(fs.existsSync(outbox()) ? fs.readdirSync(outbox()).length : 0).toBe(before);
   });
 
   it("refuses an expired code", async () => {
