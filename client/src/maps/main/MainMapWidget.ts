@@ -89,6 +89,14 @@ export class MainMapWidget {
     map.touchZoomRotate.disableRotation();
     map.keyboard.disableRotation();
     this.map = map;
+    // Lets the page (and its browser tests) tell a drawn map from one still loading.
+    this.container.dataset.zvMapState = "loading";
+    map.on("idle", () => {
+      this.container.dataset.zvMapState = "idle";
+    });
+    map.on("movestart", () => {
+      this.container.dataset.zvMapState = "moving";
+    });
     this.currentZoom = Math.floor(view.zoom);
     map.on("zoomend", this.handleMapZoomchanged);
     const pick = (point: LngLat) => this.callbacks.onPick({ lat: point.lat, lng: point.lng });
@@ -177,6 +185,7 @@ export class MainMapWidget {
     if (this.map) {
       this.map.off("zoomend", this.handleMapZoomchanged);
       this.map.remove();
+      delete this.container.dataset.zvMapState;
     }
     this.map = undefined;
   }

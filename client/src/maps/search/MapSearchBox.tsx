@@ -46,7 +46,7 @@ export function MapSearchBox({
       if (ask !== asked.current) return;
       setFailed(found === undefined);
       setResults(found ?? []);
-      setActive(found && found.length > 0 ? 0 : -1);
+      setActive(-1);
     });
   }, [query]);
 
