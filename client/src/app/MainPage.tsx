@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from "react";
+import { useLocation, useParams } from "react-router";
+import { mapToggle } from "../core/map/mapThunks";
+import { setShowMainSearchBox } from "../core/ui/uiGlobalThunks";
+import { MainMap } from "../maps/main/MainMap";
+import { logInfo } from "../platform/logger";
+import { pageAddress } from "../platform/pageAddress";
+import {
+  indexHtmlHideWelcome,
+  indexHtmlShowWelcome,
+  SplashScreenCloseGlobalForApp,
+} from "../platform/pageHooks";
+import { actionGetSpot } from "../service/positions/actionGetSpot";
+import { handleUrl, type MainRouteParams } from "./handleUrl";
+import { useAppDispatch, useAppSelector, useAppStore } from "./hooks";
+import { PositionNames } from "./PositionNames";
+
+/**
+ * The page of every forecast route. Once the list is known it reads the address once (links and
+ * direct login), then keeps the welcome block in step with the list and closes the splash cover.
+ */
+export function MainPage() {
+  const params = useParams() as MainRouteParams;
+  const { pathname } = useLocation();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const mapIsToggle = useAppSelector((state) => state.map.mapIsToggle);
+  const waitForPosition = useAppSelector((state) => state.map.waitForPosition);
+  const positions = useAppSelector((state) => state.positions.positions);
+  const positionsInit = useAppSelector((state) => state.positions.positions_init);
+  const created = useRef(false);
+  const urlWasHandled = useRef(false);
+  const splashScreenIsClosed = useRef(false);
+  const [welcome, setWelcome] = useState(false);
+
+  // On creation: a linked spot is asked for at once, so it shows as early as possible.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per view
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    if (params.spotuname) void dispatch(actionGetSpot(params.spotuname, true, "list", false));
+    if (!store.getState().map.mapIsToggle) dispatch(setShowMainSearchBox(false));
+  }, []);
+
+  // After every update.
+  useEffect(() => {
+    if (positions.length > 0) dispatch(setShowMainSearchBox(false));
+    if (!positionsInit) return;
+    if (!urlWasHandled.current) {
+      urlWasHandled.current = true;
+      handleUrl(params, dispatch, store.getState, pageAddress());
+    }
+    const showWelcome = pathname === "/" && store.getState().positions.positions.length === 0;
+    if (showWelcome) indexHtmlShowWelcome();
+    else indexHtmlHideWelcome();
+    setWelcome(showWelcome);
+    if (!splashScreenIsClosed.current) {
+      splashScreenIsClosed.current = true;
+      SplashScreenCloseGlobalForApp();
+      logInfo("closing splashscreen from Main");
+    }
+  });
+
+  return (
+    <main className="zv-main-page">
+      <section className="zv-map-area">
+        {mapIsToggle && <MainMap />}
+        <button
+          type="button"
+          className="btn btn-light w-100 zv-map-toggle"
+          onClick={() => dispatch(mapToggle(!mapIsToggle))}
+        >
+          {mapIsToggle ? "close map ⇈" : "show map ⇊"}
+        </button>
+        {waitForPosition && (
+          <div className="zv-wait-for-position" role="status">
+            Loading…
+          </div>
+        )}
+      </section>
+      {welcome && (
+        <section className="zv-welcome container" data-testid="zv-welcome">
+          <p>Press and hold anywhere on the map to get a wind forecast, or open a spot.</p>
+        </section>
+      )}
+      <div className={positions.length > 0 ? "container zv-narrow" : "container"}>
+        <PositionNames />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,46 @@
+import { useEffect } from "react";
+import { Outlet, type RouteObject, useNavigate } from "react-router";
+import { SpotLocator } from "../maps/locator/SpotLocator";
+import { AppFrame } from "./frame/AppFrame";
+import { hashRoutePath } from "./hashRoute";
+import { MainPage } from "./MainPage";
+import { NotFoundPage } from "./NotFoundPage";
+
+/** The frame around the routed page; a "#/spot/…" link followed inside the page reaches its route. */
+function FramedPage() {
+  const navigate = useNavigate();
+  useEffect(() => {
+    const follow = () => {
+      const path = hashRoutePath(window.location.hash);
+      if (path) void navigate(path, { replace: true });
+    };
+    window.addEventListener("hashchange", follow);
+    return () => window.removeEventListener("hashchange", follow);
+  }, [navigate]);
+  return (
+    <AppFrame navigate={(path) => void navigate(path)}>
+      <Outlet />
+    </AppFrame>
+  );
+}
+
+const spotLink = "/spot/:continent/:country/:state/:spotuname";
+
+/** The route table; the spot and position links are the ones a card shares. */
+export const appRoutes: RouteObject[] = [
+  {
+    element: <FramedPage />,
+    children: [
+      { path: "/", element: <MainPage /> },
+      { path: "/dl/:directloginkey", element: <MainPage /> },
+      { path: "/spots", element: <SpotLocator /> },
+      { path: "/spots/:continent", element: <SpotLocator /> },
+      { path: "/spots/:continent/:country", element: <SpotLocator /> },
+      { path: "/spots/:continent/:country/:state", element: <SpotLocator /> },
+      { path: spotLink, element: <MainPage /> },
+      { path: `${spotLink}/spotknowledge`, element: <MainPage /> },
+      { path: "/position/:positionuname/:lat/:lng", element: <MainPage /> },
+      { path: "*", element: <NotFoundPage /> },
+    ],
+  },
+];

@@ -1,0 +1,90 @@
+import { mapToggle } from "../core/map/mapThunks";
+import type { AppDispatch, RootState } from "../core/store";
+import { logError } from "../platform/logger";
+import { getUrlParameter, type PageAddress } from "../platform/pageAddress";
+import { trackEvent } from "../service/analytics/trackEvent";
+import { actionLoginUser } from "../service/auth/actionLoginUser";
+import { actionGetSpot } from "../service/positions/actionGetSpot";
+import { positionClick } from "../service/positions/positionClick";
+
+/** The route parameters `MainPage` reads. */
+export interface MainRouteParams {
+  directloginkey?: string;
+  spotuname?: string;
+  positionuname?: string;
+  lat?: string;
+  lng?: string;
+}
+
+type LinkEntry = { un: string } | { la: number; lo: number };
+
+/** The entries of a shared link's "lp" value; a malformed value gives none and a log line. */
+export function readSharedLinkEntries(lp: string): LinkEntry[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(lp);
+  } catch (error) {
+    logError(` ERROR handleUrl() ignores a malformed lp parameter: ${error}`);
+    return [];
+  }
+  const list = (parsed as { ps?: unknown } | null)?.ps;
+  if (!Array.isArray(list)) {
+    logError(" ERROR handleUrl() ignores an lp parameter without a list ps");
+    return [];
+  }
+  return list.filter((entry): entry is LinkEntry => {
+    if (typeof entry?.un === "string" && entry.un !== "") return true;
+    if (Number.isFinite(entry?.la) && Number.isFinite(entry?.lo)) return true;
+    logError(` ERROR handleUrl() ignores an lp entry ${JSON.stringify(entry)}`);
+    return false;
+  });
+}
+
+/**
+ * Turns the page address into actions, once the list is known: direct login, shared link,
+ * position link, spot link. The address goes back to "/" where the link is used up, so a reload
+ * does not add the same positions again.
+ */
+export function handleUrl(
+  route: MainRouteParams,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  address: PageAddress,
+): void {
+  let resetAddress = false;
+  if (route.directloginkey !== undefined) {
+    const key = route.directloginkey;
+    if (key !== "") {
+      dispatch(mapToggle(false));
+      void dispatch(actionLoginUser({ email: "-", password: "-", directloginkey: key }));
+    }
+    resetAddress = true;
+  }
+  const lp = getUrlParameter("lp", address);
+  if (lp !== "") {
+    dispatch(mapToggle(false));
+    for (const entry of readSharedLinkEntries(lp)) {
+      if ("un" in entry) void dispatch(actionGetSpot(entry.un));
+      else void dispatch(positionClick(entry.la, entry.lo, "AddSpotPos", "UrlLoadPositionMultiple"));
+    }
+  }
+  if (route.positionuname !== undefined) {
+    resetAddress = false;
+    dispatch(mapToggle(false));
+    const lat = Number(route.lat);
+    const lng = Number(route.lng);
+    if (route.lat && route.lng && Number.isFinite(lat) && Number.isFinite(lng)) {
+      void dispatch(positionClick(lat, lng, "AddSpotPos", "UrlLoadPosition", route.positionuname));
+    } else {
+      logError(` ERROR handleUrl() ignores a position link without a point: ${route.lat}/${route.lng}`);
+    }
+  }
+  if (route.spotuname !== undefined) {
+    dispatch(mapToggle(false));
+    const openKnowledge = address.href().includes("/spotknowledge");
+    resetAddress = lp !== "" || getState().positions.positions.length > 0;
+    void dispatch(actionGetSpot(route.spotuname, true, "list", openKnowledge));
+    trackEvent(getState(), "AddSpotPos", "UrlLoadSpot", route.spotuname);
+  }
+  if (resetAddress) address.push("/");
+}
