@@ -48,6 +48,19 @@ describe("GET /api/spot/:uname", () => {
     expect(body.spot).toMatchObject(coverage);
   });
 
+  // A spot's card asks for tides only when the spot's models list TIDE.
+  it.each([
+    ["a sea spot with a tide station near", "tarifa-los-lances", true],
+    ["a mountain lake", "silvaplana-engadin", false],
+  ])("lists TIDE for %s exactly when the tides request answers tides there", async (_case, uname, tides) => {
+    const { spot } = (await get(`/api/spot/${uname}`)).body as {
+      spot: { geo: { lat: number; long: number }; models_availibility: Record<string, boolean> };
+    };
+    const answer = await get(`/api/position/tides/${spot.geo.lat}/${spot.geo.long}`);
+    expect((answer.body.tides as unknown[]).length > 0).toBe(tides);
+    expect(spot.models_availibility.TIDE === true).toBe(tides);
+  });
+
   it.each([
     ["an unknown name", "/api/spot/no-such-spot", 404],
     ["a name that is not a unique name", "/api/spot/Hood%20River", 400],

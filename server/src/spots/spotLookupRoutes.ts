@@ -5,6 +5,7 @@ import { COORDINATE_PARAM, readPoint } from "./coordinates";
 import { spotCoverageAt } from "./spotPlace";
 import { toMapSpot, toSpotRecord } from "./spotRecord";
 import { allSpots, findSpotByUname, followerCounts, followersOf, spotsWithin } from "./spotStore";
+import { tidesAvailableAt } from "./spotTides";
 
 /** A searched place or the device's location opens a spot when one lies this close. */
 export const SPOT_NEAR_RADIUS_KM = 2;
@@ -29,7 +30,11 @@ export async function spotLookupRoutes(app: FastifyInstance, ctx: ServiceContext
       const row = await findSpotByUname(ctx.db, request.params.uname);
       if (!row) throw new Refusal(404, `No spot is named "${request.params.uname}".`);
       const spot = toSpotRecord(row, await followersOf(ctx.db, row.id));
-      return { spot: { ...spot, ...spotCoverageAt(row.lat, row.long, spot) } };
+      const coverage = spotCoverageAt(row.lat, row.long, spot);
+      const models_availibility = (await tidesAvailableAt(row.lat, row.long))
+        ? { ...coverage.models_availibility, TIDE: true }
+        : coverage.models_availibility;
+      return { spot: { ...spot, ...coverage, models_availibility } };
     },
   );
 
