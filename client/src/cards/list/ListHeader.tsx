@@ -1,4 +1,5 @@
 import Badge from "react-bootstrap/Badge";
+import { GearIcon, PersonIcon, SyncIcon } from "../ui/icons";
 import type { ListHeaderControls } from "./listHeaderControls";
 
 export interface ListHeaderProps {
@@ -20,8 +21,8 @@ export function ListHeader({ controls, onSave, onSettings, onNotifications }: Li
       )}
       {controls.save === "saving" && (
         <button type="button" className="btn btn-warning btn-sm" onClick={onSave}>
-          <span className="zv-list-saving-icon" aria-hidden="true">
-            ⟳
+          <span className="zv-list-saving-icon">
+            <SyncIcon />
           </span>{" "}
           <b>saving</b>
         </button>
@@ -39,7 +40,7 @@ export function ListHeader({ controls, onSave, onSettings, onNotifications }: Li
             aria-label="Settings"
             onClick={onSettings}
           >
-            <span aria-hidden="true">⚙</span>
+            <GearIcon />
           </button>
         )}
         {controls.notifications && (
@@ -49,7 +50,7 @@ export function ListHeader({ controls, onSave, onSettings, onNotifications }: Li
             aria-label="Notifications"
             onClick={onNotifications}
           >
-            <span aria-hidden="true">👤</span>
+            <PersonIcon />
             {controls.badge !== null && (
               <Badge bg="danger" pill className="zv-list-badge">
                 {controls.badge}

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import Button from "react-bootstrap/Button";
 import Modal from "react-bootstrap/Modal";
 import { RelativeTime } from "../time/RelativeTime";
+import { ClockIcon } from "../ui/icons";
 import "./notifications.css";
 
 export interface NotificationsPanelProps {
@@ -20,7 +21,7 @@ const isKnowledge = (ty: string) => ty === "kc" || ty === "ksc";
 function Age({ createdAt }: { createdAt: string }) {
   return (
     <small className="zv-notif-age">
-      <span aria-hidden="true">🕑</span> <RelativeTime date={createdAt} />
+      <ClockIcon /> <RelativeTime date={createdAt} />
     </small>
   );
 }
