@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { Outlet, type RouteObject, useNavigate } from "react-router";
+import { Outlet, type RouteObject, useLocation, useNavigate } from "react-router";
 import { SpotLocator } from "../maps/locator/SpotLocator";
 import { AppFrame } from "./frame/AppFrame";
 import { hashRoutePath } from "./hashRoute";
@@ -24,6 +24,12 @@ function FramedPage() {
   );
 }
 
+/** Each address shows a new main page view, which reads its address again. */
+function MainPageView() {
+  const { pathname } = useLocation();
+  return <MainPage key={pathname} />;
+}
+
 const spotLink = "/spot/:continent/:country/:state/:spotuname";
 
 /** The route table; the spot and position links are the ones a card shares. */
@@ -31,15 +37,15 @@ export const appRoutes: RouteObject[] = [
   {
     element: <FramedPage />,
     children: [
-      { path: "/", element: <MainPage /> },
-      { path: "/dl/:directloginkey", element: <MainPage /> },
+      { path: "/", element: <MainPageView /> },
+      { path: "/dl/:directloginkey", element: <MainPageView /> },
       { path: "/spots", element: <SpotLocator /> },
       { path: "/spots/:continent", element: <SpotLocator /> },
       { path: "/spots/:continent/:country", element: <SpotLocator /> },
       { path: "/spots/:continent/:country/:state", element: <SpotLocator /> },
-      { path: spotLink, element: <MainPage /> },
-      { path: `${spotLink}/spotknowledge`, element: <MainPage /> },
-      { path: "/position/:positionuname/:lat/:lng", element: <MainPage /> },
+      { path: spotLink, element: <MainPageView /> },
+      { path: `${spotLink}/spotknowledge`, element: <MainPageView /> },
+      { path: "/position/:positionuname/:lat/:lng", element: <MainPageView /> },
       { path: "*", element: <NotFoundPage /> },
     ],
   },

@@ -1,0 +1,80 @@
+import { makeUniqueName } from "@zelvane/common/uniqueName";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { collectErrors, launchBrowser } from "../src/browser";
+import { type RunningServer, startServer } from "../src/server";
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** The first load of a fresh browser fetches the whole bundle: give it time. */
+const WAIT = { timeout: 20_000 };
+
+const TARIFA = makeUniqueName("Tarifa - Valdevaqueros");
+
+const positionNames = (page: Page) => page.locator(".zv-position-name").allTextContents();
+const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+it("opens a position link, then a spot link, then resets everything", async () => {
+  const context = await browser.newContext({ locale: "en-US" });
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+
+  // A position link adds the point, named after the place there, and keeps its address.
+  await page.goto(`${server.url}/position/beach/45.5/-73.2`);
+  await expect.poll(() => positionNames(page), WAIT).toHaveLength(1);
+  const [placeName] = await positionNames(page);
+  expect(placeName).not.toBe("");
+  expect(pathOf(page)).toBe("/position/beach/45.5/-73.2");
+  // Its model loads and the list is kept on the device.
+  await expect.poll(() => page.locator(".zv-position-model").first().textContent(), WAIT).toBe("GFS");
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("zv_profile") ?? "{}"));
+  expect(stored.positions).toEqual([
+    expect.objectContaining({ geo: { lat: 45.5, long: -73.2 }, name: placeName }),
+  ]);
+
+  // A spot link, with a list already on the device, puts the spot first and resets the address.
+  await page.goto(`${server.url}/spot/europe/spain/andalusia/${TARIFA}`);
+  await expect.poll(() => positionNames(page), WAIT).toEqual(["Tarifa - Valdevaqueros", placeName]);
+  await expect.poll(() => pathOf(page), WAIT).toBe("/");
+
+  // The spot locator's "#/spot/…" links reach the same route.
+  await page.goto(`${server.url}/#/spot/europe/spain/andalusia/${makeUniqueName("Tarifa - Los Lances")}`);
+  await expect
+    .poll(() => positionNames(page), WAIT)
+    .toEqual(["Tarifa - Los Lances", "Tarifa - Valdevaqueros", placeName]);
+
+  // reset=1 empties the device storage and starts again on "/".
+  await page.evaluate(() =>
+    localStorage.setItem("zv_authentication", JSON.stringify({ token: "t", user: { _id: "gone" } })),
+  );
+  await page.goto(`${server.url}/?reset=1`);
+  await expect.poll(() => pathOf(page), WAIT).toBe("/");
+  await page.locator(".zv-main-page").waitFor();
+  // Only the display settings are there again: the fresh start writes the defaults of an en-US device.
+  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(["zv_graphsettings"]);
+  const settings = await page.evaluate(() => JSON.parse(localStorage.getItem("zv_graphsettings") ?? "{}"));
+  expect(settings).toMatchObject({ ws: "mph", t: "f", wh: "f" });
+  expect(await positionNames(page)).toEqual([]);
+  await page.getByTestId("zv-welcome").waitFor();
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it("shows the not-found page outside the route table", async () => {
+  const page = await browser.newPage();
+  await page.goto(`${server.url}/no/such/page`);
+  await expect.poll(() => page.locator("h1").textContent(), WAIT).toBe("Oups!!! The url was not found 404");
+  await page.close();
+});
