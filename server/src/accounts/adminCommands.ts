@@ -36,7 +36,8 @@ export async function runAdminCommand(
   if (!user) throw new AdminCommandError(`No account uses the address ${email}.`);
   const key = await createDirectLoginKey(db, user.id, hours);
   const expires = new Date(Date.now() + hours * 3_600_000).toISOString();
-  return [`One-time login link for ${user.email}, valid until ${expires}:`, `${baseUrl}/dl/${key}`].join(
+  // After "#" the key stays in the browser: the page request, which the service logs, carries none of it.
+  return [`One-time login link for ${user.email}, valid until ${expires}:`, `${baseUrl}/#/dl/${key}`].join(
     "\n",
   );
 }

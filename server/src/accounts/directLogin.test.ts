@@ -20,7 +20,8 @@ describe("direct login keys and the admin command", () => {
   it("signs in once with a key, and refuses the same key again", async () => {
     const { email, user } = await createTestUser(server);
     const printed = await admin("dlkey", email, "2");
-    expect(printed).toMatch(/^One-time login link for .*\nhttps:\/\/zelvane\.example\/dl\/[\w-]{43}$/);
+    // The key follows "#", so that the page request (which the service logs) does not carry it.
+    expect(printed).toMatch(/^One-time login link for .*\nhttps:\/\/zelvane\.example\/#\/dl\/[\w-]{43}$/);
     const first = await directLogin(keyOf(printed));
     expect(first.status).toBe(200);
     expect((first.body.user as { _id: string })._id).toBe(user._id);
