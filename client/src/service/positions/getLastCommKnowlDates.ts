@@ -2,6 +2,7 @@ import { SET_COMMKNOWL_LAST3DAYSDATES } from "../../core/actionTypes";
 import type { RecentEntry } from "../../core/positions/Position";
 import type { AppThunk } from "../../core/store";
 import { asRecord, pathSegment, requestService } from "../request";
+import { setCommKnowlNotifNew } from "./setCommKnowlNotifNew";
 
 function entries(value: unknown): RecentEntry[] {
   return Array.isArray(value) ? (value as RecentEntry[]) : [];
@@ -27,6 +28,7 @@ export const getLastCommKnowlDates =
           },
           knowledge_count: typeof answer.knowledgecount === "number" ? answer.knowledgecount : 0,
         });
+        dispatch(setCommKnowlNotifNew(spotId));
       },
     );
   };
