@@ -80,7 +80,10 @@ function PositionCardView({ position }: { position: Position }) {
     });
   }
   const loader = loaderRef.current;
-  useEffect(() => () => loader.dispose(), [loader]);
+  useEffect(() => {
+    loader.attach();
+    return () => loader.dispose();
+  }, [loader]);
 
   const titleRef = useRef<HTMLDivElement>(null);
   useFullVisibility(

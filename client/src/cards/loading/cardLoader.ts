@@ -61,6 +61,11 @@ export class CardLoader {
     this.zvlDate = new ForecastClock(deps.timezone, this.now);
   }
 
+  /** The card is on screen (again: a development render may take it down and put it back). */
+  attach(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
   }
