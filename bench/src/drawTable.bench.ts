@@ -98,18 +98,47 @@ function timing(samples: number[]): Timing {
   return { median: at(0.5), p99: at(0.99), runs: sorted.length };
 }
 
-/** Time from the data's arrival to the painted table, and from nothing to a painted empty table of its size. */
-async function drawOnce(
-  page: Page,
-  url: string,
-): Promise<{ table: number; committed: number; empty: number; cells: number }> {
+/**
+ * Marks, from inside the page, the paint after the table holds every column: the table draws the
+ * days on screen first and the rest a frame later.
+ */
+function markComplete(): void {
+  const observer = new MutationObserver(() => {
+    const table = document.querySelector<HTMLTableElement>(".zv-windt");
+    if (!table || table.rows.length < 2) return;
+    if (table.rows[1].cells.length !== table.querySelectorAll("col").length - 1) return;
+    observer.disconnect();
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => performance.mark("bench-table-complete");
+    requestAnimationFrame(() => channel.port2.postMessage(null));
+  });
+  document.addEventListener("DOMContentLoaded", () =>
+    observer.observe(document.body, { childList: true, subtree: true }),
+  );
+}
+
+interface DrawTimes {
+  /** Data arrival to the first painted table. */
+  table: number;
+  /** Data arrival to the table in the page (parse, React, layout forced by the strip). */
+  committed: number;
+  /** Data arrival to the painted table with every day drawn. */
+  complete: number;
+  /** An empty table of the full size, from nothing to painted. */
+  empty: number;
+  cells: number;
+}
+
+async function drawOnce(page: Page, url: string): Promise<DrawTimes> {
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName("zv-table-painted").length > 0, null, {
+  await page.waitForFunction(() => performance.getEntriesByName("bench-table-complete").length > 0, null, {
     timeout: 30_000,
   });
   return page.evaluate(async () => {
-    const table = performance.measure("table", "zv-table-data", "zv-table-painted").duration;
-    const committed = performance.measure("committed", "zv-table-data", "zv-table-committed").duration;
+    // Plain calls: a helper function here would be renamed by the bundler into something the page lacks.
+    const table = performance.measure("a", "zv-table-data", "zv-table-painted").duration;
+    const committed = performance.measure("b", "zv-table-data", "zv-table-committed").duration;
+    const complete = performance.measure("c", "zv-table-data", "bench-table-complete").duration;
     const drawn = document.querySelector<HTMLTableElement>(".zv-windt")!;
     const rows = drawn.rows.length;
     // The hour row has one cell per time entry; the label cell above it spans two rows.
@@ -129,7 +158,7 @@ async function drawOnce(
       channel.port1.onmessage = () => resolve();
       requestAnimationFrame(() => channel.port2.postMessage(null));
     });
-    return { table, committed, empty: performance.now() - start, cells: rows * columns };
+    return { table, committed, complete, empty: performance.now() - start, cells: rows * columns };
   });
 }
 
@@ -141,10 +170,12 @@ export default async function drawTableBench(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await serveDocuments(page, tenDayCoastalPoint());
+    await page.addInitScript(markComplete);
     const url = `${server.url}/?tablepreview=46.2,-1.5,gfs`;
     const tables: number[] = [];
     const empties: number[] = [];
     const commits: number[] = [];
+    const completes: number[] = [];
     let cells = 0;
     for (let i = 0; i < 23; i++) {
       const run = await drawOnce(page, url);
@@ -153,19 +184,26 @@ export default async function drawTableBench(): Promise<void> {
       tables.push(run.table);
       empties.push(run.empty);
       commits.push(run.committed);
+      completes.push(run.complete);
     }
     console.log(`table of ${cells} cells (240 hourly entries, waves, tides, trend)`);
+    const empty = timing(empties);
+    printRatio("data arrival to table in the page (parse, React)", timing(commits), empty, "empty table");
     printRatio(
-      "data arrival to table in the page (parse, React)",
-      timing(commits),
-      timing(empties),
-      "empty table",
+      "data arrival to painted table (days on screen)",
+      timing(tables),
+      empty,
+      "empty table of the full size",
     );
     printRatio(
-      "data arrival to painted table",
-      timing(tables),
-      timing(empties),
-      "empty table of the same size",
+      "data arrival to painted table (every day)",
+      timing(completes),
+      empty,
+      "empty table of the full size",
+    );
+    const median = timing(tables).median;
+    console.log(
+      `target: painted within 50 ms of the data's arrival — ${median < 50 ? "met" : "not met"} on this machine`,
     );
   } finally {
     await browser.close();

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { windSpeedUnitLabel } from "../../core/units/windSpeed";
-import type { ParseResult, TimeEntry } from "../parse/types";
+import type { ForecastDay, ParseResult, TimeEntry } from "../parse/types";
 import type { InfoIconRenderer } from "./infoTopics";
 import { datatypestr } from "./modelTitles";
 import { DateRows } from "./rows/DateRows";
@@ -28,6 +28,8 @@ function windMs(entry: TimeEntry): number | undefined {
 export interface ForecastTableBodyProps {
   datatype: string;
   result: ParseResult;
+  /** The days to draw: all of the result's, or only the first hours while the rest waits a frame. */
+  days: readonly ForecastDay[];
   settings: TableSettings;
   infoIcon?: InfoIconRenderer;
 }
@@ -36,10 +38,10 @@ export interface ForecastTableBodyProps {
 export const ForecastTableBody = memo(function ForecastTableBody({
   datatype,
   result,
+  days,
   settings,
   infoIcon,
 }: ForecastTableBodyProps) {
-  const days = result.arrDataToDisplay ?? [];
   const unit = settings.wind_speed;
   const extraRows = WITH_HUMIDITY_AND_PRESSURE.has(datatype);
   const size = settings.show_ksize_row;

@@ -92,6 +92,24 @@ describe("ModelForecastTable", () => {
     expect(view.container.querySelector(".zv-windt-presrow")).toBeNull();
   });
 
+  it("draws the hours on screen first and every day a frame later", async () => {
+    vi.useRealTimers();
+    const FOUR_DAYS = doc(
+      series(
+        "WIND",
+        0,
+        Array.from({ length: 96 }, () => 5),
+      ),
+    );
+    const view = table({ data: FOUR_DAYS, wasClicked: true });
+    const hours = () => view.container.querySelectorAll(".zv-windt-hourrow td").length;
+    expect(hours()).toBeLessThan(96);
+    expect(hours()).toBeGreaterThanOrEqual(Math.ceil((window.innerWidth - 65) / 25));
+    // The full width is there from the start, so the scroll range never jumps.
+    expect(view.container.querySelectorAll("col")).toHaveLength(97);
+    await vi.waitFor(() => expect(hours()).toBe(96));
+  });
+
   it("draws again in the new unit when the setting changes", () => {
     const view = table({ data: GFS, wasClicked: true });
     view.rerender(

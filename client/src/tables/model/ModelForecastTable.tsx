@@ -1,11 +1,12 @@
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { ScrollWind } from "../frame/ScrollWind";
 import { useDragScroll } from "../frame/useDragScroll";
 import { tableFace } from "../parse/readiness";
 import { tableZone } from "../parse/tableZone";
-import type { ModelDataInput, TidesInput } from "../parse/types";
+import type { ModelDataInput, ParseResult, TidesInput } from "../parse/types";
 import { ForecastTableBody } from "./ForecastTableBody";
+import { firstScreenDays } from "./firstScreenDays";
 import type { InfoIconRenderer } from "./infoTopics";
 import { TableFooter } from "./TableFooter";
 import { tableWidth } from "./tableConstants";
@@ -84,6 +85,20 @@ export function ModelForecastTable(props: ModelForecastTableProps) {
     setScrollBox(element);
   }, []);
 
+  // The days on screen are drawn first; the others in the frame after, once the first one is painted.
+  const [completeFor, setCompleteFor] = useState<ParseResult | null>(null);
+  useEffect(() => {
+    if (result.arrDataToDisplay === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setCompleteFor(result), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [result]);
+
   const face = tableFace(result.arrDataToDisplay !== null, showTimeout);
   if (face === "waiting") {
     return (
@@ -107,6 +122,7 @@ export function ModelForecastTable(props: ModelForecastTableProps) {
   const days = result.arrDataToDisplay ?? [];
   const entryCount = days.reduce((sum, day) => sum + day.arrTime.length, 0);
   const width = tableWidth(entryCount);
+  const shownDays = completeFor === result ? days : firstScreenDays(days, window.innerWidth);
   return (
     <div className="zv-windt-block">
       <ScrollWind
@@ -133,7 +149,13 @@ export function ModelForecastTable(props: ModelForecastTableProps) {
               day.arrTime.map((entry) => <col key={entry.t.getTime()} style={{ width: 25 }} />),
             )}
           </colgroup>
-          <ForecastTableBody datatype={datatype} result={result} settings={settings} infoIcon={infoIcon} />
+          <ForecastTableBody
+            datatype={datatype}
+            result={result}
+            days={shownDays}
+            settings={settings}
+            infoIcon={infoIcon}
+          />
         </table>
         {result.modelUpdateDt && (
           <TableFooter
