@@ -95,6 +95,28 @@ describe("handleUrl", () => {
   });
 });
 
+describe("direct login", () => {
+  it("a valid key signs the user in, loads the service list and resets the address", async () => {
+    const { createTestUser } = await import("../../../server/src/accounts/testing");
+    const { createDirectLoginKey } = await import("../../../server/src/accounts/directLoginKeys");
+    const account = await createTestUser(server);
+    const key = await createDirectLoginKey(server.db, account.user._id, 2);
+    const { store, page, deps } = freshStore({}, `/dl/${key}`);
+    handleUrl({ directloginkey: key }, store.dispatch, store.getState, page);
+    expect(page.href()).toBe("/");
+    await expect.poll(() => store.getState().positions.positions_from.profile).toBe(true);
+    expect(store.getState().authentication).toMatchObject({
+      authenticated: true,
+      user: { _id: account.user._id },
+    });
+    expect(JSON.parse(deps.storage.get("zv_authentication") ?? "{}").token).toEqual(expect.any(String));
+    expect(store.getState().ui_global).toMatchObject({
+      show_wait_modal: false,
+      message_modal_message: "You are logged in with success!!",
+    });
+  });
+});
+
 describe("startApp", () => {
   it("reset=1 clears every stored key and loads / without creating a store", () => {
     const storage = createMemoryStorage({

@@ -53,6 +53,14 @@ describe("positionClick", () => {
     expect(page.href()).toBe("/");
   });
 
+  it("a point at sea has no place hierarchy but still its time zone", async () => {
+    const { store } = freshStore();
+    await store.dispatch(positionClick(0.5, -150, "AddSpotPos", "MapPosition"));
+    const [added] = store.getState().positions.positions;
+    expect(added.geo_info).toBeNull();
+    expect(added.timezone).not.toBe("");
+  });
+
   it("keeps 12 positions: the 13th point drops the bottom one", async () => {
     const { store } = freshStore();
     for (let i = 0; i < 13; i++)
