@@ -81,6 +81,19 @@ describe("AppFrame", () => {
     expect(page.zvNavigate).toBeUndefined();
   });
 
+  it("offers Sign up and Log in by default", () => {
+    const { store } = testStore();
+    render(
+      <Provider store={store}>
+        <AppFrame navigate={() => {}}>page</AppFrame>
+      </Provider>,
+    );
+    fireEvent.click(screen.getByText("Log in"));
+    expect(store.getState().authentication.loginModalIsOpen).toBe(true);
+    fireEvent.click(screen.getByText("Sign up"));
+    expect(store.getState().authentication.registerModalIsOpen).toBe(true);
+  });
+
   it("draws its search box only while the main page's overlay is hidden", () => {
     const { store } = renderFrame();
     expect(screen.queryByPlaceholderText("Search wind spot")).toBeNull();

@@ -2,6 +2,7 @@ import { PRODUCT_NAME } from "@zelvane/common";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useSelector } from "react-redux";
 import type { RootState } from "../../core/store";
+import { AccountLinks } from "./AccountLinks";
 import { menuAfterPress } from "./menuRule";
 import { exposePageLinks } from "./pageLinks";
 import { useOnline } from "./useOnline";
@@ -19,7 +20,7 @@ export interface AppFrameProps {
   navigate: (path: string) => void;
   /** The navigation bar's place search (id "layoutsearcbox"); drawn only when the page's own is hidden. */
   searchBox?: () => ReactNode;
-  /** Right side of the bar: the user menu, or "Sign up" / "Log in" with their dialogs. */
+  /** Right side of the bar: the user menu, or "Sign up" / "Log in" with their dialogs (plain links by default). */
   accountLinks?: () => ReactNode;
   settingsDialog?: (slot: DialogSlot) => ReactNode;
   aboutDialog?: (slot: DialogSlot) => ReactNode;
@@ -82,7 +83,7 @@ export function AppFrame(props: AppFrameProps) {
           )}
         </div>
         <div id="zv-navbar-menu" className={`zv-navbar-menu${menuIsOpened ? " zv-open" : ""}`}>
-          {props.accountLinks?.()}
+          {props.accountLinks ? props.accountLinks() : <AccountLinks />}
         </div>
       </nav>
       <div className="zv-frame-page">{props.children}</div>

@@ -71,6 +71,16 @@ describe("PositionCard", () => {
     expect(screen.queryByLabelText("New name")).toBeNull();
   });
 
+  it("keeps the box open on a blank name", async () => {
+    const { calls } = renderCard();
+    fireEvent.click(screen.getByLabelText("Card menu"));
+    fireEvent.click(await screen.findByText("Rename"));
+    fireEvent.change(screen.getByLabelText("New name"), { target: { value: "   " } });
+    fireEvent.submit(screen.getByLabelText("New name"));
+    expect(calls.some((c) => c.startsWith("setPositionName"))).toBe(false);
+    expect(screen.getByLabelText("New name")).toBeTruthy();
+  });
+
   it("Remove deletes the position and shows the address /", async () => {
     const address = memoryAddress("/position/beach/1/2");
     setPageAddress(address);

@@ -18,6 +18,8 @@ export function RenameBox({ value, onChange, onSubmit, onCancel }: RenameBoxProp
       className="zv-card-rename"
       onSubmit={(event) => {
         event.preventDefault();
+        // A blank name would leave a card nobody can tell apart; the box stays open instead.
+        if (value.trim() === "") return;
         onSubmit(value.slice(0, MAX_NAME_LENGTH));
       }}
     >
@@ -32,7 +34,7 @@ export function RenameBox({ value, onChange, onSubmit, onCancel }: RenameBoxProp
           if (event.key === "Escape") onCancel();
         }}
       />
-      <Button type="submit" variant="primary" size="sm">
+      <Button type="submit" variant="primary" size="sm" disabled={value.trim() === ""}>
         Submit
       </Button>
       <Button type="button" variant="secondary" size="sm" onClick={onCancel}>

@@ -67,7 +67,6 @@ if (store) {
       <AppFrame
         navigate={(path) => address.push(path)}
         searchBox={() => <MapSearchBox id="layoutsearcbox" cssClassForInput="zv-navbarinput" />}
-        accountLinks={() => <span>Sign up / Log in</span>}
       >
         <Page />
       </AppFrame>
