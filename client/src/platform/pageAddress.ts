@@ -18,7 +18,7 @@ function windowAddress(): PageAddress {
     href: () => window.location.pathname + window.location.search + window.location.hash,
     pathname: () => window.location.pathname,
     search: () => window.location.search,
-    push: (path) => window.history.pushState(window.history.state, "", path),
+    push: (path) => window.history.pushState(null, "", path),
     load: (path) => window.location.assign(path),
   };
 }

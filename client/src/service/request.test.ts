@@ -5,7 +5,7 @@ import { setHttpAdapter } from "../platform/http";
 import { clearLoggedLines, loggedLines, setLogEcho } from "../platform/logger";
 import { createMemoryStorage } from "../platform/storage";
 import { writeStoredAuthentication } from "./auth/readStoredToken";
-import { requestService } from "./request";
+import { decimal, requestService } from "./request";
 
 let sent: { url: string; init: RequestInit }[] = [];
 let answer: () => Response;
@@ -100,4 +100,14 @@ describe("requestService answers", () => {
     expect(outcome.ok).toBe(false);
     expect(loggedLines()).toEqual([" ERROR getWWGeo() was catch Error: bad grid"]);
   });
+});
+
+it.each([
+  [45.5, "45.5"],
+  [-73.2, "-73.2"],
+  [0, "0"],
+  [1e-7, "0.0000001"],
+  [-2.5e-9, "-0.0000000025"],
+])("writes the coordinate %s as %s", (value, text) => {
+  expect(decimal(value)).toBe(text);
 });

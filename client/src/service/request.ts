@@ -96,3 +96,13 @@ export function asRecord(json: unknown): Record<string, unknown> {
   }
   return json as Record<string, unknown>;
 }
+
+/**
+ * A latitude or longitude in its ordinary decimal form: very small numbers would otherwise be
+ * written with an exponent ("1e-7"), which the service does not read as a coordinate.
+ */
+export function decimal(value: number): string {
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  return value.toFixed(12).replace(/\.?0+$/, "");
+}

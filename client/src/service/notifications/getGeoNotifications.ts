@@ -1,13 +1,13 @@
 import type { NotificationRecord } from "@zelvane/common/records/position";
 import { SET_NOTIFICATIONS, SET_NOTIFICATIONS_NEW_COUNT } from "../../core/actionTypes";
 import type { AppThunk } from "../../core/store";
-import { asRecord, requestService } from "../request";
+import { asRecord, decimal, requestService } from "../request";
 
 /** Fetches the notifications near every position of the list; an empty answer keeps the previous ones. */
 export const getGeoNotifications = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { positions } = getState().positions;
   if (positions.length === 0) return;
-  const points = positions.map((p) => `${p.geo.lat},${p.geo.long}`).join("+");
+  const points = positions.map((p) => `${decimal(p.geo.lat)},${decimal(p.geo.long)}`).join("+");
   await requestService(
     { operation: "getGeoNotifications", path: `/api/position/notif/${points}` },
     (json) => {

@@ -1,5 +1,5 @@
 import type { AppThunk } from "../../core/store";
-import { asRecord, requestService } from "../request";
+import { asRecord, decimal, requestService } from "../request";
 
 /** The place at a point as the service names it; texts are "" where it has none. */
 export interface ReverseGeocodeAnswer {
@@ -33,7 +33,7 @@ export const actionReverseGeocode =
   (lat: number, long: number): AppThunk<Promise<ReverseGeocodeAnswer | undefined>> =>
   async () => {
     const outcome = await requestService(
-      { operation: "actionReverseGeocode", path: `/api/rg/${lat}/${long}` },
+      { operation: "actionReverseGeocode", path: `/api/rg/${decimal(lat)}/${decimal(long)}` },
       readAnswer,
     );
     return outcome.ok ? outcome.value : undefined;

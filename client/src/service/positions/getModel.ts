@@ -5,7 +5,7 @@ import { SET_POSITION_POSCACHE, UPDATE_POSITION } from "../../core/actionTypes";
 import type { Position } from "../../core/positions/Position";
 import type { AppThunk } from "../../core/store";
 import { saveProfileToLocalStorage } from "../profile/saveProfileToLocalStorage";
-import { asRecord, requestService } from "../request";
+import { asRecord, decimal, requestService } from "../request";
 import { findPosition } from "./findPosition";
 
 /** A point's description goes along with a signed-out user's model request at most this often. */
@@ -45,7 +45,7 @@ export const getModel =
     await requestService(
       {
         operation: "getModel",
-        path: `/api/position/${key.toLowerCase()}/${point.lat}/${point.long}${query}`,
+        path: `/api/position/${key.toLowerCase()}/${decimal(point.lat)}/${decimal(point.long)}${query}`,
         noCache: true,
       },
       (json) => {

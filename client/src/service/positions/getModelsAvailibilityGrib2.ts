@@ -1,7 +1,7 @@
 import type { Geo, ModelAvailability } from "@zelvane/common/records/position";
 import { SET_POSITION_MODELS_AVAILIBILITY } from "../../core/actionTypes";
 import type { AppThunk } from "../../core/store";
-import { asRecord, requestService } from "../request";
+import { asRecord, decimal, requestService } from "../request";
 import { findPosition } from "./findPosition";
 
 const ASKED_MODELS = "hrrr,nam5,lam,nam12,gfs,icon,icong,hrw,cosmo,arome1,arpege,ecmwf9";
@@ -14,7 +14,7 @@ export const getModelsAvailibilityGrib2 =
     await requestService(
       {
         operation: "getModelsAvailibilityGrib2",
-        path: `/api/position/availibilitygrib2/${geo.lat}/${geo.long}/${ASKED_MODELS}`,
+        path: `/api/position/availibilitygrib2/${decimal(geo.lat)}/${decimal(geo.long)}/${ASKED_MODELS}`,
       },
       (json) => {
         dispatch({

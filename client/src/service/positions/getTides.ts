@@ -6,7 +6,7 @@ import {
 } from "../../core/actionTypes";
 import type { Position } from "../../core/positions/Position";
 import type { AppThunk } from "../../core/store";
-import { asRecord, requestService } from "../request";
+import { asRecord, decimal, requestService } from "../request";
 
 /** Sites of the global tide model; any other site is a tide station. */
 const GLOBAL_TIDE_SITES = new Set(["tidesg-db", "tidesg-query"]);
@@ -18,7 +18,7 @@ export const getTides =
     const { geo } = position;
     const point = (position.models_availibility?.TIDEG && position.models_geo?.TIDEG) || geo;
     await requestService(
-      { operation: "getTides", path: `/api/position/tides/${point.lat}/${point.long}` },
+      { operation: "getTides", path: `/api/position/tides/${decimal(point.lat)}/${decimal(point.long)}` },
       (json) => {
         const answer = asRecord(json);
         if (!Array.isArray(answer.tides) || answer.tides.length === 0) return;
