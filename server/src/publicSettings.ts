@@ -1,18 +1,7 @@
+import type { PublicSettings } from "@zelvane/common/publicSettings";
 import type { Settings } from "./settings";
 
-/** The configuration values the application needs, as it receives them inside its page. */
-export interface PublicSettings {
-  serviceBaseUrl: string;
-  siteName: string;
-  supportEmail: string;
-  mapProviderName: string;
-  placeSearchToken: string;
-  tideSiteNoaa: string;
-  tideSiteChs: string;
-  appStoreIdIos: string;
-  appStoreIdAndroid: string;
-  analyticsExcludedAccount: string;
-}
+export type { PublicSettings };
 
 export function publicSettings(settings: Settings): PublicSettings {
   return {

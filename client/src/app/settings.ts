@@ -1,20 +1,10 @@
+import type { PublicSettings } from "@zelvane/common/publicSettings";
+
 /**
  * Configuration values of the application. The service embeds them in the page it serves
  * (element "zv-settings"); a page opened without them (development server, tests) uses the defaults.
  */
-export interface AppSettings {
-  /** Base address of the web service; "" means the origin the page came from. */
-  serviceBaseUrl: string;
-  siteName: string;
-  supportEmail: string;
-  mapProviderName: string;
-  placeSearchToken: string;
-  tideSiteNoaa: string;
-  tideSiteChs: string;
-  appStoreIdIos: string;
-  appStoreIdAndroid: string;
-  analyticsExcludedAccount: string;
-}
+export type AppSettings = PublicSettings;
 
 const defaults: AppSettings = {
   serviceBaseUrl: "",
