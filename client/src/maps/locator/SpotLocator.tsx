@@ -4,6 +4,7 @@ import { Link, useParams } from "react-router";
 import type { LocationEntry } from "../../core/positions/positionsState";
 import type { AppDispatch, RootState } from "../../core/store";
 import { setShowMainSearchBox } from "../../core/ui/uiGlobalThunks";
+import { indexHtmlHideWelcome } from "../../platform/pageHooks";
 import { getSpotsUniqueLocations, NOT_CHOSEN } from "./getSpotsUniqueLocations";
 import { locatorRoute, locatorSpotAddress } from "./locatorLinks";
 import "./spotLocator.css";
@@ -45,6 +46,7 @@ export function SpotLocator() {
   }, [dispatch]);
 
   useEffect(() => {
+    indexHtmlHideWelcome();
     void dispatch(getSpotsUniqueLocations(continent, country, state));
   }, [dispatch, continent, country, state]);
 
