@@ -1,3 +1,9 @@
+import {
+  decodeSharedPositions,
+  isSpotEntry,
+  type SharedEntry,
+  type SharedLinkProblem,
+} from "../cards/share/shareLink";
 import { mapToggle } from "../core/map/mapThunks";
 import type { AppDispatch, RootState } from "../core/store";
 import { logError } from "../platform/logger";
@@ -16,28 +22,15 @@ export interface MainRouteParams {
   lng?: string;
 }
 
-type LinkEntry = { un: string } | { la: number; lo: number };
+const problemLines: Record<SharedLinkProblem["kind"], string> = {
+  malformed: " ERROR handleUrl() ignores a malformed lp parameter: ",
+  entry: " ERROR handleUrl() ignores an lp entry ",
+  surplus: " ERROR handleUrl() ignores the lp entries beyond the second: ",
+};
 
-/** The entries of a shared link's "lp" value; a malformed value gives none and a log line. */
-export function readSharedLinkEntries(lp: string): LinkEntry[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(lp);
-  } catch (error) {
-    logError(` ERROR handleUrl() ignores a malformed lp parameter: ${error}`);
-    return [];
-  }
-  const list = (parsed as { ps?: unknown } | null)?.ps;
-  if (!Array.isArray(list)) {
-    logError(" ERROR handleUrl() ignores an lp parameter without a list ps");
-    return [];
-  }
-  return list.filter((entry): entry is LinkEntry => {
-    if (typeof entry?.un === "string" && entry.un !== "") return true;
-    if (Number.isFinite(entry?.la) && Number.isFinite(entry?.lo)) return true;
-    logError(` ERROR handleUrl() ignores an lp entry ${JSON.stringify(entry)}`);
-    return false;
-  });
+/** The entries of a shared link's "lp" value; what a damaged value loses is logged, never thrown. */
+export function readSharedLinkEntries(lp: string): SharedEntry[] {
+  return decodeSharedPositions(lp, (problem) => logError(problemLines[problem.kind] + problem.detail));
 }
 
 /**
@@ -64,7 +57,7 @@ export function handleUrl(
   if (lp !== "") {
     dispatch(mapToggle(false));
     for (const entry of readSharedLinkEntries(lp)) {
-      if ("un" in entry) void dispatch(actionGetSpot(entry.un));
+      if (isSpotEntry(entry)) void dispatch(actionGetSpot(entry.un));
       else void dispatch(positionClick(entry.la, entry.lo, "AddSpotPos", "UrlLoadPositionMultiple"));
     }
   }

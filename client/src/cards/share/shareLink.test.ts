@@ -111,24 +111,39 @@ describe("toggleSharedPosition", () => {
 describe("decodeSharedPositions", () => {
   const written = encodeSharedPositions({ ps: [{ un: "hookipa" }, { lo: -71.2, la: 46.8 }] });
 
-  it.each<[string, string | null, unknown[]]>([
-    ["the dialog's own encoding", written, [{ un: "hookipa" }, { lo: -71.2, la: 46.8 }]],
+  it.each<[string, string | null, unknown[], string[]]>([
+    ["the dialog's own encoding", written, [{ un: "hookipa" }, { lo: -71.2, la: 46.8 }], []],
     [
       "a value the address already decoded",
       decodeURIComponent(written),
       [{ un: "hookipa" }, { lo: -71.2, la: 46.8 }],
+      [],
     ],
-    ["numbers written as texts", '{"ps":[{"lo":"-71.2","la":"46.8"}]}', [{ lo: -71.2, la: 46.8 }]],
-    ["no value", null, []],
-    ["not JSON", "%7Bps", []],
-    ["no list", '{"ps":3}', []],
+    ["numbers written as texts", '{"ps":[{"lo":"-71.2","la":"46.8"}]}', [{ lo: -71.2, la: 46.8 }], []],
+    ["no value", null, [], []],
+    ["not JSON", "%7Bps", [], ["malformed"]],
+    ["no list", '{"ps":3}', [], ["malformed"]],
     [
       "points off the globe and blank names",
       '{"ps":[{"lo":200,"la":1},{"lo":1},{"un":" "},{"un":"x"}]}',
       [{ un: "x" }],
+      ["entry", "entry", "entry"],
     ],
-    ["more than the dialog allows", '{"ps":[{"un":"a"},{"un":"b"},{"un":"c"}]}', [{ un: "a" }, { un: "b" }]],
-  ])("%s", (_, lp, entries) => {
-    expect(decodeSharedPositions(lp)).toEqual(entries);
+    [
+      "more than the dialog allows",
+      '{"ps":[{"un":"a"},{"un":"b"},{"un":"c"}]}',
+      [{ un: "a" }, { un: "b" }],
+      ["surplus"],
+    ],
+  ])("%s", (_, lp, entries, problems) => {
+    const reported: string[] = [];
+    expect(decodeSharedPositions(lp, (problem) => reported.push(problem.kind))).toEqual(entries);
+    expect(reported).toEqual(problems);
+  });
+
+  it("reports the parse failure of a value that is not JSON", () => {
+    const details: string[] = [];
+    decodeSharedPositions("{not-json", (problem) => details.push(problem.detail));
+    expect(details).toEqual([expect.stringMatching(/^SyntaxError/)]);
   });
 });

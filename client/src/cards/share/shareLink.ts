@@ -116,39 +116,58 @@ function finiteNumber(value: unknown): number | null {
   return typeof number === "number" && Number.isFinite(number) ? number : null;
 }
 
+/** What a damaged "lp" value lost: the whole value, or single entries of it. */
+export type SharedLinkProblem =
+  | { kind: "malformed"; detail: string }
+  | { kind: "entry"; detail: string }
+  | { kind: "surplus"; detail: string };
+
 /**
  * The extra positions of an "lp" value, as read from a page address (already decoded by
  * URLSearchParams, or still percent-encoded: both are accepted). Anything that is not the link format
  * gives an empty list; entries that are neither a unique name nor a point on the globe are dropped,
  * so a damaged link adds what it can and never a position at a made-up point. A link can carry no
  * more extra positions than the dialog can put in, so a crafted one cannot fire a burst of requests.
+ * `report` hears of everything left out, so the reader can log it.
  */
-export function decodeSharedPositions(lp: string | null | undefined): SharedEntry[] {
+export function decodeSharedPositions(
+  lp: string | null | undefined,
+  report: (problem: SharedLinkProblem) => void = () => {},
+): SharedEntry[] {
   if (!lp) return [];
   let parsed: unknown;
   try {
     parsed = JSON.parse(lp);
-  } catch {
+  } catch (plainError) {
     try {
       parsed = JSON.parse(decodeURIComponent(lp));
     } catch {
+      report({ kind: "malformed", detail: String(plainError) });
       return [];
     }
   }
   const list = parsed && typeof parsed === "object" ? (parsed as { ps?: unknown }).ps : undefined;
-  if (!Array.isArray(list)) return [];
+  if (!Array.isArray(list)) {
+    report({ kind: "malformed", detail: 'no list "ps"' });
+    return [];
+  }
   const entries: SharedEntry[] = [];
   for (const item of list) {
-    if (!item || typeof item !== "object") continue;
-    const record = item as Record<string, unknown>;
-    if (typeof record.un === "string") {
-      if (record.un.trim() !== "") entries.push({ un: record.un });
-      continue;
-    }
-    const lo = finiteNumber(record.lo);
-    const la = finiteNumber(record.la);
-    if (lo === null || la === null || Math.abs(la) > 90 || Math.abs(lo) > 180) continue;
-    entries.push({ lo, la });
+    const entry = sharedEntryFrom(item);
+    if (entry) entries.push(entry);
+    else report({ kind: "entry", detail: JSON.stringify(item) ?? String(item) });
   }
+  if (entries.length > MAX_SHARED_EXTRA)
+    report({ kind: "surplus", detail: JSON.stringify(entries.slice(MAX_SHARED_EXTRA)) });
   return entries.slice(0, MAX_SHARED_EXTRA);
+}
+
+function sharedEntryFrom(item: unknown): SharedEntry | null {
+  if (!item || typeof item !== "object") return null;
+  const record = item as Record<string, unknown>;
+  if (typeof record.un === "string") return record.un.trim() !== "" ? { un: record.un } : null;
+  const lo = finiteNumber(record.lo);
+  const la = finiteNumber(record.la);
+  if (lo === null || la === null || Math.abs(la) > 90 || Math.abs(lo) > 180) return null;
+  return { lo, la };
 }
