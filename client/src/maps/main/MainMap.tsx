@@ -1,25 +1,15 @@
 import type { MapProvider } from "@zelvane/common/records/position";
 import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
-import {
-  mapToggle,
-  setMapReference,
-  setRefreshMapCenter,
-  startWaitingForPosition,
-} from "../../core/map/mapThunks";
-import { releasePageScrollLock } from "../../core/pageScrollLock";
+import { mapToggle, setMapReference, setRefreshMapCenter } from "../../core/map/mapThunks";
 import type { AppDispatch, RootState } from "../../core/store";
-import { pageAddress } from "../../platform/pageAddress";
-import { trackEvent } from "../../service/analytics/trackEvent";
-import { actionGetSpot } from "../../service/positions/actionGetSpot";
-import { positionClick } from "../../service/positions/positionClick";
 import { getMapProviders } from "../providers/getMapProviders";
 import { getMapHeight } from "./getMapHeight";
 import { loadMapSpotList } from "./loadMapSpotList";
 import { MainMapWidget } from "./MainMapWidget";
 import { MapHelpOverlay } from "./MapHelpOverlay";
+import { openMapSpots, pickMapPoint } from "./mapPicks";
 import { type MapSpot, readMapSpot } from "./mapSpot";
-import { wrapLongitude } from "./wrapLongitude";
 import "./mainMap.css";
 
 function useWindowHeight(): number {
@@ -62,22 +52,10 @@ export function MainMap() {
     const area = areaRef.current;
     if (!area) return;
     const handleMapClick = (point: { lat: number; lng: number }) => {
-      releasePageScrollLock();
-      const lng = wrapLongitude(point.lng);
-      dispatch(startWaitingForPosition());
-      void dispatch(positionClick(point.lat, lng, "AddSpotPos", "MapPosition"));
+      void dispatch(pickMapPoint(point.lat, point.lng));
     };
     const handleSpotClick = (clicked: MapSpot) => {
-      releasePageScrollLock();
-      dispatch(startWaitingForPosition());
-      const widget = widgetRef.current;
-      const opened = clicked.geo && widget ? widget.spotsAt({ ...clicked, geo: clicked.geo }) : [clicked];
-      for (const spot of opened) {
-        pageAddress().push("/");
-        void dispatch(actionGetSpot(spot.uname, false, "map"));
-        dispatch(mapToggle(false));
-      }
-      dispatch((_, getState) => trackEvent(getState(), "AddSpotPos", "MapSpot", clicked.uname));
+      void dispatch(openMapSpots(widgetRef.current?.spots() ?? [clicked], clicked));
     };
     const widget = new MainMapWidget(area, { onPick: handleMapClick, onSpotClick: handleSpotClick });
     widgetRef.current = widget;

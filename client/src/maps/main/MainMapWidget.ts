@@ -151,11 +151,9 @@ export class MainMapWidget {
     }
   }
 
-  /** Every spot marker standing exactly where `spot` stands. */
-  spotsAt(spot: MapSpot & { geo: { lat: number; long: number } }): MapSpot[] {
-    return this.spotMarkers
-      .map((entry) => entry.spot)
-      .filter((other) => other.geo.lat === spot.geo.lat && other.geo.long === spot.geo.long);
+  /** The spots of the markers, in drawing order. */
+  spots(): MapSpot[] {
+    return this.spotMarkers.map((entry) => entry.spot);
   }
 
   /** Pictures change only when a zoom crosses a band border: swapping hundreds of icons costs. */
