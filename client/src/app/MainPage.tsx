@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { useLocation, useParams } from "react-router";
-import { mapToggle } from "../core/map/mapThunks";
+import { PositionList } from "../cards/list/PositionList";
 import { setShowMainSearchBox } from "../core/ui/uiGlobalThunks";
 import { MainMap } from "../maps/main/MainMap";
+import { MapSearchBox } from "../maps/search/MapSearchBox";
 import { logInfo } from "../platform/logger";
 import { pageAddress } from "../platform/pageAddress";
 import {
@@ -11,9 +12,10 @@ import {
   SplashScreenCloseGlobalForApp,
 } from "../platform/pageHooks";
 import { actionGetSpot } from "../service/positions/actionGetSpot";
+import { MainPageLayout } from "./frame/MainPageLayout";
+import { MapArea } from "./frame/MapArea";
 import { handleUrl, type MainRouteParams } from "./handleUrl";
 import { useAppDispatch, useAppSelector, useAppStore } from "./hooks";
-import { PositionNames } from "./PositionNames";
 
 /**
  * The page of every forecast route. Once the list is known it reads the address once (links and
@@ -24,8 +26,6 @@ export function MainPage() {
   const { pathname } = useLocation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const mapIsToggle = useAppSelector((state) => state.map.mapIsToggle);
-  const waitForPosition = useAppSelector((state) => state.map.waitForPosition);
   const positions = useAppSelector((state) => state.positions.positions);
   const positionsInit = useAppSelector((state) => state.positions.positions_init);
   const created = useRef(false);
@@ -62,30 +62,25 @@ export function MainPage() {
   });
 
   return (
-    <main className="zv-main-page">
-      <section className="zv-map-area">
-        {mapIsToggle && <MainMap />}
-        <button
-          type="button"
-          className="btn btn-light w-100 zv-map-toggle"
-          onClick={() => dispatch(mapToggle(!mapIsToggle))}
-        >
-          {mapIsToggle ? "close map ⇈" : "show map ⇊"}
-        </button>
-        {waitForPosition && (
-          <div className="zv-wait-for-position" role="status">
-            Loading…
-          </div>
-        )}
-      </section>
-      {welcome && (
-        <section className="zv-welcome container" data-testid="zv-welcome">
-          <p>Press and hold anywhere on the map to get a wind forecast, or open a spot.</p>
-        </section>
-      )}
-      <div className={positions.length > 0 ? "container zv-narrow" : "container"}>
-        <PositionNames />
-      </div>
-    </main>
+    <MainPageLayout
+      mapArea={
+        <MapArea
+          map={() => <MainMap />}
+          searchBox={() => (
+            <MapSearchBox id="search" placeholder="or search wind spot" addWelcomePageButton />
+          )}
+        />
+      }
+      list={
+        <>
+          {welcome && (
+            <section className="zv-welcome" data-testid="zv-welcome">
+              <p>Press and hold anywhere on the map to get a wind forecast, or open a spot.</p>
+            </section>
+          )}
+          <PositionList />
+        </>
+      }
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { Outlet, type RouteObject, useLocation, useNavigate } from "react-router";
 import { SpotLocator } from "../maps/locator/SpotLocator";
+import { MapSearchBox } from "../maps/search/MapSearchBox";
 import { AppFrame } from "./frame/AppFrame";
 import { hashRoutePath } from "./hashRoute";
 import { MainPage } from "./MainPage";
@@ -18,7 +19,10 @@ function FramedPage() {
     return () => window.removeEventListener("hashchange", follow);
   }, [navigate]);
   return (
-    <AppFrame navigate={(path) => void navigate(path)}>
+    <AppFrame
+      navigate={(path) => void navigate(path)}
+      searchBox={() => <MapSearchBox id="layoutsearcbox" cssClassForInput="zv-navbarinput" />}
+    >
       <Outlet />
     </AppFrame>
   );
