@@ -37,6 +37,7 @@ export function MainMap() {
   const windowHeight = useWindowHeight();
 
   const [showMapInfoHelp, setShowMapInfoHelp] = useState(false);
+  const [unavailable, setUnavailable] = useState(false);
   const areaRef = useRef<HTMLDivElement>(null);
   const widgetRef = useRef<MainMapWidget | null>(null);
   const builtFrom = useRef<readonly MapProvider[] | null>(null);
@@ -78,6 +79,7 @@ export function MainMap() {
         dispatch(setMapReference(map));
         setShowMapInfoHelp(true);
       }
+      setUnavailable(widget.unavailable);
     }
     if (widget.widget && refreshMapCenter) {
       widget.setView(initCenter, initZoom);
@@ -97,6 +99,11 @@ export function MainMap() {
   return (
     <div className="zv-main-map" style={{ height }}>
       <div className="zv-main-map-area" ref={areaRef} data-testid="main-map" />
+      {unavailable && (
+        <p className="zv-main-map-unavailable" role="alert">
+          This device cannot draw the map. Search a place above, or use your location.
+        </p>
+      )}
       {showMapInfoHelp && !displayMainSearchBox && (
         <MapHelpOverlay isMobileTablet={isMobileTablet} onClose={() => dispatch(mapToggle(false))} />
       )}

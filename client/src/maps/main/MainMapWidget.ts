@@ -1,6 +1,7 @@
 import type { MapProvider } from "@zelvane/common/records/position";
 import type { LngLat, Map as MaplibreMap, Marker } from "maplibre-gl";
 import type { Position } from "../../core/positions/Position";
+import { logError } from "../../platform/logger";
 import { chooseMapProvider } from "../providers/chooseMapProvider";
 import { providerRequestAddress } from "../providers/providerStyle";
 import { maplibregl } from "./maplibre";
@@ -55,6 +56,8 @@ export class MainMapWidget {
   private unbindPick: (() => void) | undefined;
   private positionMarkers: Marker[] = [];
   private spotMarkers: SpotMarker[] = [];
+  /** The device cannot draw the map. */
+  unavailable = false;
   /** The zoom last seen, whole: the floor keeps the band borders exactly at 6 and 10. */
   currentZoom = 0;
 
@@ -75,17 +78,30 @@ export class MainMapWidget {
     this.destroy();
     const provider = chooseMapProvider(providers);
     if (!provider) return undefined;
-    const map = new maplibregl.Map({
-      container: this.container,
-      style: providerRequestAddress(provider, provider.style),
-      center: [view.center.lng, view.center.lat],
-      zoom: view.zoom,
-      attributionControl: false,
-      dragRotate: false,
-      pitchWithRotate: false,
-      touchPitch: false,
-      transformRequest: (url) => ({ url: providerRequestAddress(provider, url) }),
-    });
+    let map: MaplibreMap;
+    try {
+      map = new maplibregl.Map({
+        container: this.container,
+        style: providerRequestAddress(provider, provider.style),
+        center: [view.center.lng, view.center.lat],
+        zoom: view.zoom,
+        attributionControl: false,
+        dragRotate: false,
+        pitchWithRotate: false,
+        touchPitch: false,
+        // On a desktop the first click of a double click already picks the point.
+        doubleClickZoom: view.isMobileTablet,
+        transformRequest: (url) => ({ url: providerRequestAddress(provider, url) }),
+      });
+    } catch (error) {
+      // No WebGL 2 (old web views, blocked graphics): the page goes on without its map.
+      logError(` ERROR loadMap() ${String(error)}`);
+      this.unavailable = true;
+      return undefined;
+    }
+    if (!view.isMobileTablet) {
+      map.addControl(new maplibregl.NavigationControl({ showCompass: false }), "bottom-right");
+    }
     map.touchZoomRotate.disableRotation();
     map.keyboard.disableRotation();
     this.map = map;
