@@ -1,6 +1,15 @@
-import { type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useDispatch } from "react-redux";
 import type { AppDispatch } from "../../core/store";
+import { resultListPlace } from "./resultListPlace";
 import { openDeviceLocation, openSearchedPlace } from "./searchActions";
 import { type PlaceResult, placeDetail, searchPlaces } from "./searchPlaces";
 import { useDebouncedValue } from "./useDebouncedValue";
@@ -32,6 +41,8 @@ export function MapSearchBox({
   const [failed, setFailed] = useState(false);
   const query = useDebouncedValue(text.trim(), SEARCH_DELAY_MS);
   const asked = useRef(0);
+  const fieldRef = useRef<HTMLDivElement>(null);
+  const [listPlace, setListPlace] = useState<CSSProperties>({});
   const listId = useId();
 
   useEffect(() => {
@@ -79,11 +90,24 @@ export function MapSearchBox({
 
   const pending = text.trim() !== query;
   const showList = open && text.trim() !== "" && !pending;
+  // A field narrower than the results (the phone's navigation bar) gets a wider list, kept on screen.
+  useLayoutEffect(() => {
+    if (!showList || !fieldRef.current) return;
+    const place = () => {
+      const field = fieldRef.current?.getBoundingClientRect();
+      if (!field) return;
+      setListPlace(resultListPlace(field, window.innerWidth));
+    };
+    place();
+    window.addEventListener("resize", place);
+    return () => window.removeEventListener("resize", place);
+  }, [showList]);
+
   const activeId = showList && results[active] ? `${listId}-${active}` : undefined;
 
   return (
     <div className={`zv-map-search${addWelcomePageButton ? " zv-map-search-welcome" : ""}`}>
-      <div className="zv-map-search-field">
+      <div className="zv-map-search-field" ref={fieldRef}>
         <input
           id={id}
           type="search"
@@ -107,7 +131,7 @@ export function MapSearchBox({
           onKeyDown={onKeyDown}
         />
         {showList && (
-          <div className="zv-map-search-results" id={listId} role="listbox">
+          <div className="zv-map-search-results" id={listId} role="listbox" style={listPlace}>
             {results.map((place, index) => (
               <div
                 key={`${place.kind}:${place.lat},${place.long}:${place.name}`}
