@@ -130,6 +130,29 @@ describe("main map on a desktop", () => {
       .toContain("Torbole - Lago di Garda");
   });
 
+  it("re-pictures the spot icons as a zoom crosses the band borders", async () => {
+    const page = await openMainMap(DESKTOP);
+    const icon = page.locator('.zv-map-marker-spot[title^="Torbole - Lago di Garda"]');
+    const zoom = async (button: "Zoom in" | "Zoom out", times: number) => {
+      for (let i = 0; i < times; i++) {
+        await page.getByRole("button", { name: button }).click();
+        await page.waitForSelector(`${MAP}[data-zv-map-state="idle"]`);
+      }
+    };
+    expect(await icon.getAttribute("src")).toMatch(/spot-sail-small\.png$/);
+    await zoom("Zoom in", 3);
+    expect(await icon.getAttribute("src")).toMatch(/spot-sail-medium\.png$/);
+    expect(await icon.evaluate((element: HTMLImageElement) => [element.width, element.height])).toEqual([
+      10, 13,
+    ]);
+    await zoom("Zoom in", 4);
+    expect(await icon.getAttribute("src")).toMatch(/spot-sail-large\.png$/);
+    await zoom("Zoom out", 1);
+    expect(await icon.getAttribute("src")).toMatch(/spot-sail-medium\.png$/);
+    await zoom("Zoom out", 4);
+    expect(await icon.getAttribute("src")).toMatch(/spot-sail-small\.png$/);
+  });
+
   it("lists a spot when its town is searched and opens it", async (test) => {
     const page = await openMainMap(DESKTOP);
     const field = page.locator("input[placeholder='Search wind spot']").first();

@@ -1,7 +1,7 @@
 import type { MapProvider } from "@zelvane/common/records/position";
 import type { LngLat, Map as MaplibreMap, Marker } from "maplibre-gl";
 import type { Position } from "../../core/positions/Position";
-import { logError } from "../../platform/logger";
+import { logError, logInfo } from "../../platform/logger";
 import { chooseMapProvider } from "../providers/chooseMapProvider";
 import { providerRequestAddress } from "../providers/providerStyle";
 import { maplibregl } from "./maplibre";
@@ -152,7 +152,7 @@ export class MainMapWidget {
     const zoom = Math.floor(map.getZoom());
     for (const spot of spots) {
       if (!spot.geo) {
-        console.warn("Bad spot", spot);
+        logInfo("Bad spot", spot);
         continue;
       }
       const placed = { ...spot, geo: spot.geo };
