@@ -123,11 +123,20 @@ describe("main map on a desktop", () => {
     const page = await openMainMap(DESKTOP);
     const icon = await page.locator('.zv-map-marker-spot[title^="Torbole - Lago di Garda"]').boundingBox();
     if (!icon) throw new Error("no Torbole icon");
-    await page.mouse.click(icon.x + icon.width / 2, icon.y + icon.height / 2);
+    const at = { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 };
+    // Neighbouring spots overlap at the start zoom: the spot expected is the icon on top there.
+    const title = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.getAttribute("title"),
+      at,
+    );
+    const name = String(title)
+      .split(" --> ")[0]
+      .replace(/ \(\d+ followers\) $/, "");
+    expect(name).not.toBe("");
+    await page.mouse.click(at.x, at.y);
     await expect.poll(() => page.locator(MAP).count(), { timeout: 15000 }).toBe(0);
-    await expect
-      .poll(() => page.textContent("body"), { timeout: 15000 })
-      .toContain("Torbole - Lago di Garda");
+    await expect.poll(() => page.textContent("body"), { timeout: 15000 }).toContain(name);
+    expect((await firstStoredPosition(page)).name).toBe(name);
   });
 
   it("re-pictures the spot icons as a zoom crosses the band borders", async () => {
