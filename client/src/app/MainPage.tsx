@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useLocation, useParams } from "react-router";
 import { PositionList } from "../cards/list/PositionList";
 import { setShowMainSearchBox } from "../core/ui/uiGlobalThunks";
-import { MainMap } from "../maps/main/MainMap";
 import { MapSearchBox } from "../maps/search/MapSearchBox";
 import { logInfo } from "../platform/logger";
 import { pageAddress } from "../platform/pageAddress";
@@ -16,6 +15,10 @@ import { MainPageLayout } from "./frame/MainPageLayout";
 import { MapArea } from "./frame/MapArea";
 import { handleUrl, type MainRouteParams } from "./handleUrl";
 import { useAppDispatch, useAppSelector, useAppStore } from "./hooks";
+import { Welcome } from "./Welcome";
+
+/** The map library is most of the application's weight and the map starts closed: fetched on first opening. */
+const MainMap = lazy(() => import("../maps/main/MainMap").then((module) => ({ default: module.MainMap })));
 
 /**
  * The page of every forecast route. Once the list is known it reads the address once (links and
@@ -65,7 +68,13 @@ export function MainPage() {
     <MainPageLayout
       mapArea={
         <MapArea
-          map={() => <MainMap />}
+          map={() => (
+            <Suspense
+              fallback={<div className="zv-map-pending" role="status" aria-label="Opening the map" />}
+            >
+              <MainMap />
+            </Suspense>
+          )}
           searchBox={() => (
             <MapSearchBox id="search" placeholder="or search wind spot" addWelcomePageButton />
           )}
@@ -73,11 +82,7 @@ export function MainPage() {
       }
       list={
         <>
-          {welcome && (
-            <section className="zv-welcome" data-testid="zv-welcome">
-              <p>Press and hold anywhere on the map to get a wind forecast, or open a spot.</p>
-            </section>
-          )}
+          {welcome && <Welcome />}
           <PositionList />
         </>
       }

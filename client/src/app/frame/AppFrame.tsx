@@ -6,6 +6,7 @@ import { AccountLinks } from "./AccountLinks";
 import { menuAfterPress } from "./menuRule";
 import { exposePageLinks } from "./pageLinks";
 import { useOnline } from "./useOnline";
+import "@fontsource/dancing-script/latin-700.css";
 import "./frame.css";
 
 export interface DialogSlot {

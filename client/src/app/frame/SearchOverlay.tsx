@@ -21,9 +21,9 @@ export function SearchOverlay({ isMobileTablet, online, searchBox, onHide }: Sea
   };
   return (
     <>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a press on the grey map hides the welcome, as a press beside the search does */}
+      {/* A press on the grey map hides the welcome, as a press beside the search does. */}
       <div className="zv-search-backdrop" onClick={onHide} />
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: pressing beside the search is a pointer gesture; Escape is not needed to reach the map behind */}
+      {/* Pressing beside the search is a pointer gesture; the title and instruction are buttons for the keyboard. */}
       <div className="zv-search-overlay" onClick={onPress}>
         <button type="button" className="zv-search-title" onClick={onHide}>
           {PRODUCT_NAME}
