@@ -1,44 +1,22 @@
 import fs from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Page, Request } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { collectErrors, launchBrowser, screenshotDir } from "../src/browser";
 import { type RunningServer, startServer } from "../src/server";
 
-/**
- * The position cards in a real browser against the real service. The page is the cards' development
- * page (the main page composed of the frame, the map area and the list), served by the development
- * server, which passes "/api" to the service.
- */
-
-const clientDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../client");
+/** The position cards of the built application in a real browser, served by the real service. */
 
 let server: RunningServer;
-let vite: ViteDevServer;
-let base: string;
 let browser: Browser;
 
 beforeAll(async () => {
   server = await startServer();
-  vite = await createServer({
-    root: clientDir,
-    configFile: path.join(clientDir, "vite.config.ts"),
-    cacheDir: fs.mkdtempSync(path.join(server.dataDir, "vite-")),
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0, proxy: { "/api": server.url }, hmr: false },
-  });
-  await vite.listen();
-  const address = vite.httpServer?.address();
-  if (!address || typeof address === "string") throw new Error("development server has no port");
-  base = `http://127.0.0.1:${address.port}`;
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await vite?.close();
   await server?.stop();
 });
 
@@ -63,12 +41,42 @@ const geoInfo = (country: string, state: string) => ({
 });
 
 const PLACES = [
-  { name: "Quebec", geo: { lat: 46.8, long: -71.2 }, geo_info: geoInfo("Canada", "Quebec") },
-  { name: "Camargue", geo: { lat: 43.5, long: 4.9 }, geo_info: geoInfo("France", "Provence") },
-  { name: "Tarifa", geo: { lat: 36, long: -5.6 }, geo_info: geoInfo("Spain", "Andalusia") },
-  { name: "Maui", geo: { lat: 20.9, long: -156.4 }, geo_info: geoInfo("USA", "Hawaii") },
-  { name: "Cape Town", geo: { lat: -33.9, long: 18.4 }, geo_info: geoInfo("South Africa", "Western Cape") },
-  { name: "Sydney", geo: { lat: -33.8, long: 151.3 }, geo_info: geoInfo("Australia", "New South Wales") },
+  {
+    name: "Quebec",
+    geo: { lat: 46.8, long: -71.2 },
+    geo_info: geoInfo("Canada", "Quebec"),
+    timezone: "America/Toronto",
+  },
+  {
+    name: "Camargue",
+    geo: { lat: 43.5, long: 4.9 },
+    geo_info: geoInfo("France", "Provence"),
+    timezone: "Europe/Paris",
+  },
+  {
+    name: "Tarifa",
+    geo: { lat: 36, long: -5.6 },
+    geo_info: geoInfo("Spain", "Andalusia"),
+    timezone: "Europe/Madrid",
+  },
+  {
+    name: "Maui",
+    geo: { lat: 20.9, long: -156.4 },
+    geo_info: geoInfo("USA", "Hawaii"),
+    timezone: "Pacific/Honolulu",
+  },
+  {
+    name: "Cape Town",
+    geo: { lat: -33.9, long: 18.4 },
+    geo_info: geoInfo("South Africa", "Western Cape"),
+    timezone: "Africa/Johannesburg",
+  },
+  {
+    name: "Sydney",
+    geo: { lat: -33.8, long: 151.3 },
+    geo_info: geoInfo("Australia", "New South Wales"),
+    timezone: "Australia/Sydney",
+  },
 ];
 
 /** A device that has kept a list of positions from an earlier run (stored once, not on reload). */
@@ -77,7 +85,6 @@ async function deviceWithList(options: object, count: number): Promise<BrowserCo
   const positions = PLACES.slice(0, count).map((place, i) => ({
     ...place,
     displayIndex: i + 1,
-    timezone: "",
     type: "pos",
     spot_id: null,
     vld: 1,
@@ -101,10 +108,19 @@ function pointRequests(page: Page): (lat: number, long: number) => string[] {
 
 const card = (page: Page, name: string) => page.locator(`[data-card-name="${name}"]`);
 
-async function openCards(context: BrowserContext, query = ""): Promise<Page> {
+async function openCards(context: BrowserContext, address = "/"): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${base}/src/cards/dev/harness.html${query}`);
+  await page.goto(`${server.url}${address}`);
   return page;
+}
+
+/** The points of the list as the device keeps it. */
+function storedPoints(page: Page): Promise<{ lat: number; long: number }[]> {
+  return page.evaluate(() =>
+    (JSON.parse(localStorage.getItem("zv_profile") ?? "{}").positions ?? []).map(
+      (position: { geo: { lat: number; long: number } }) => position.geo,
+    ),
+  );
 }
 
 async function waitForTable(page: Page, name: string, model = "gfs"): Promise<void> {
@@ -201,32 +217,22 @@ describe("sharing", () => {
     await context.close();
 
     const fresh = await browser.newContext(DESKTOP);
-    const opened = await fresh.newPage();
-    const route = encodeURIComponent(link.pathname);
-    await opened.goto(
-      `${base}/src/cards/dev/harness.html?route=${route}&lp=${encodeURIComponent(link.searchParams.get("lp") ?? "")}`,
-    );
+    const opened = await openCards(fresh, link.pathname + link.search);
+    const errors = collectErrors(opened);
+    await expect.poll(() => opened.locator("[data-card-name]").count(), { timeout: 20000 }).toBe(2);
     await expect
-      .poll(
-        () =>
-          opened.evaluate(() =>
-            (
-              window as unknown as {
-                zvStore: { getState(): { positions: { positions: { geo: object }[] } } };
-              }
-            ).zvStore
-              .getState()
-              .positions.positions.map((p) => p.geo),
-          ),
-        { timeout: 20000 },
-      )
+      .poll(() => storedPoints(opened), { timeout: 20000 })
       .toEqual(
         expect.arrayContaining([
           { lat: 46.8, long: -71.2 },
           { lat: 43.5, long: 4.9 },
         ]),
       );
-    await expect.poll(() => opened.locator("[data-card-name]").count()).toBe(2);
+    await waitForTable(
+      opened,
+      (await opened.locator("[data-card-name]").first().getAttribute("data-card-name")) ?? "",
+    );
+    expect(errors).toEqual([]);
     await fresh.close();
   });
 });
@@ -237,14 +243,21 @@ describe("screenshots", () => {
     ["desktop", DESKTOP],
   ])("main page with three cards on a %s, without sideways page scroll", async (name, options) => {
     const context = await deviceWithList(options, 3);
-    const page = await openCards(context);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.goto(server.url);
     await waitForTable(page, "Quebec");
     await page.waitForTimeout(1000);
-    const { scrollWidth, innerWidth } = await page.evaluate(() => ({
+    const { scrollWidth, innerWidth, brokenPictures } = await page.evaluate(() => ({
       scrollWidth: document.documentElement.scrollWidth,
       innerWidth: window.innerWidth,
+      brokenPictures: [...document.images]
+        .filter((image) => image.complete && image.naturalWidth === 0)
+        .map((image) => image.src),
     }));
     expect(scrollWidth).toBeLessThanOrEqual(innerWidth);
+    expect(brokenPictures).toEqual([]);
+    expect(errors).toEqual([]);
     fs.mkdirSync(screenshotDir, { recursive: true });
     await page.screenshot({ path: path.join(screenshotDir, `cards-${name}.png`), fullPage: true });
     await context.close();

@@ -22,7 +22,11 @@ const WAIT = { timeout: 20_000 };
 
 const TARIFA = makeUniqueName("Tarifa - Valdevaqueros");
 
-const positionNames = (page: Page) => page.locator(".zv-position-name").allTextContents();
+/** The names on the cards, top to bottom. */
+const positionNames = (page: Page) =>
+  page
+    .locator("[data-card-name]")
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute("data-card-name") ?? ""));
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 it("opens a position link, then a spot link, then resets everything", async () => {
@@ -36,8 +40,8 @@ it("opens a position link, then a spot link, then resets everything", async () =
   const [placeName] = await positionNames(page);
   expect(placeName).not.toBe("");
   expect(pathOf(page)).toBe("/position/beach/45.5/-73.2");
-  // Its model loads and the list is kept on the device.
-  await expect.poll(() => page.locator(".zv-position-model").first().textContent(), WAIT).toBe("GFS");
+  // Its card loads the default model's table, and the list is kept on the device.
+  await page.locator('[data-card-name] table.zv-windt[data-model="gfs"]').waitFor(WAIT);
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("zv_profile") ?? "{}"));
   expect(stored.positions).toEqual([
     expect.objectContaining({ geo: { lat: 45.5, long: -73.2 }, name: placeName }),
