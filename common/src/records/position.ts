@@ -102,7 +102,8 @@ export interface NotificationRecord {
   spot_id: string;
   spot_uname: string;
   spot_name: string;
-  user: CommentAuthor;
+  /** `id` is null once the author's account is deleted; the name stays. */
+  user: { id: string | null; name: string };
   /** Absent for a new spot. */
   text?: string;
   /** ISO 8601. */

@@ -1,7 +1,7 @@
+import type { Geo } from "@zelvane/common/records/position";
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
 import { readPoint } from "../spots/coordinates";
-import type { Geo } from "../spots/spotRecord";
 import { objectOf } from "./commentSchemas";
 import { notificationsNear } from "./notifications";
 import { Refusal } from "./refusal";

@@ -1,5 +1,5 @@
+import type { Geo, NotificationKind, NotificationRecord } from "@zelvane/common/records/position";
 import type { Database } from "../db/database";
-import type { Geo } from "../spots/spotRecord";
 import { spotsWithin } from "../spots/spotStore";
 
 /** Events at spots this close to one of the given points are reported. */
@@ -8,19 +8,6 @@ export const NOTIFICATION_RADIUS_KM = 50;
 export const MAX_NOTIFICATIONS = 50;
 /** Spots considered around all points together, nearest first per point. */
 const MAX_SPOTS = 500;
-
-export type NotificationKind = "c" | "sc" | "kc" | "ksc" | "ns";
-
-export interface NotificationRecord {
-  comment_id: string;
-  ty: NotificationKind;
-  spot_id: string;
-  spot_uname: string;
-  spot_name: string;
-  user: { id: string | null; name: string };
-  text?: string;
-  createdAt: string;
-}
 
 const KINDS: Record<string, NotificationKind> = {
   "1 comment": "c",

@@ -1,6 +1,6 @@
+import type { Geo, GeoInfo } from "@zelvane/common/records/position";
 import { coverageAt } from "../forecast/coverage";
 import { makeGeoInfo, reverseGeocode } from "../places/reverseGeocode";
-import type { Geo, GeoInfo } from "./spotRecord";
 
 export interface SpotPlace {
   tz: string;

@@ -1,19 +1,4 @@
-/** The place hierarchy of a spot, as positions carry it. */
-export interface GeoInfo {
-  route: string;
-  city: string;
-  state: string;
-  country: string;
-  continent: string;
-  ustate: string;
-  ucountry: string;
-  ucontinent: string;
-}
-
-export interface Geo {
-  lat: number;
-  long: number;
-}
+import type { Geo, GeoInfo } from "@zelvane/common/records/position";
 
 /** A row of the `spots` table. */
 export interface SpotRow {

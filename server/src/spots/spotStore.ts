@@ -1,7 +1,8 @@
+import type { Geo, GeoInfo } from "@zelvane/common/records/position";
 import type { Database } from "../db/database";
 import { distanceKm, latBand } from "./geoDistance";
 import { newId } from "./newId";
-import type { Follower, Geo, GeoInfo, SpotRow } from "./spotRecord";
+import type { Follower, SpotRow } from "./spotRecord";
 
 export interface NewSpot {
   name: string;
