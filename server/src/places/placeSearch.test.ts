@@ -1,6 +1,6 @@
+import type { PlaceResult } from "@zelvane/common/records/place";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/testServer";
-import type { PlaceResult } from "./PlaceResult";
 import { matchQuality, searchKey } from "./searchKey";
 
 let server: TestServer;

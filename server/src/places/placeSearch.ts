@@ -1,9 +1,9 @@
+import type { PlaceResult } from "@zelvane/common/records/place";
 import type { Database } from "../db/database";
 import { searchSpots } from "../spots/searchSpots";
 import { searchTowns } from "./cityNameIndex";
 import { cityTable } from "./cityTable";
 import { countryName } from "./countries";
-import type { PlaceResult } from "./PlaceResult";
 import { matchQuality, searchKey } from "./searchKey";
 
 export const SEARCH_LIMIT_DEFAULT = 7;

@@ -1,6 +1,6 @@
+import type { PlaceResult } from "@zelvane/common/records/place";
 import { makeUniqueName } from "@zelvane/common/uniqueName";
 import type { Database } from "../db/database";
-import type { PlaceResult } from "../places/PlaceResult";
 
 /**
  * How well a spot's unique name matches the folded query; lower is better, undefined is no match.

@@ -1,3 +1,4 @@
+import type { PlaceResult } from "@zelvane/common/records/place";
 import {
   type CSSProperties,
   type KeyboardEvent,
@@ -11,7 +12,7 @@ import { useDispatch } from "react-redux";
 import type { AppDispatch } from "../../core/store";
 import { resultListPlace } from "./resultListPlace";
 import { openDeviceLocation, openSearchedPlace } from "./searchActions";
-import { type PlaceResult, placeDetail, searchPlaces } from "./searchPlaces";
+import { placeDetail, searchPlaces } from "./searchPlaces";
 import { useDebouncedValue } from "./useDebouncedValue";
 import "./mapSearchBox.css";
 

@@ -1,14 +1,5 @@
+import type { PlaceResult } from "@zelvane/common/records/place";
 import { requestService } from "../../service/request";
-
-/** A place of the service's search: a town or a spot. */
-export interface PlaceResult {
-  name: string;
-  region: string;
-  country: string;
-  lat: number;
-  long: number;
-  kind: "city" | "spot";
-}
 
 export const SEARCH_RESULTS_LISTED = 7;
 
