@@ -1,4 +1,5 @@
 import type { Geo, GeoInfo } from "@zelvane/common/records/position";
+import type { Follower, SpotRecord } from "@zelvane/common/records/spot";
 
 /** A row of the `spots` table. */
 export interface SpotRow {
@@ -26,32 +27,6 @@ export interface SpotRow {
   author_name: string | null;
   created_at: string;
   validated_at: string | null;
-}
-
-export interface Follower {
-  user_id: string;
-  username: string;
-}
-
-/** A spot as the service answers it. */
-export interface SpotRecord {
-  _id: string;
-  name: string;
-  uname: string;
-  geo: Geo;
-  tz: string;
-  vld: number;
-  k: number;
-  w: number;
-  flwdby: Follower[];
-  flwdby_c: number;
-  models_availibility: Record<string, boolean>;
-  models_geo: Record<string, Geo>;
-  geo_info: GeoInfo;
-  advice: string;
-  /** Who submitted the spot; null for the starter spots and for deleted accounts. */
-  author: { id: string | null; name: string } | null;
-  createdAt: string;
 }
 
 /** What the main map draws of each spot. */

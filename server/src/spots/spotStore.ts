@@ -1,8 +1,9 @@
 import type { Geo, GeoInfo } from "@zelvane/common/records/position";
+import type { Follower } from "@zelvane/common/records/spot";
 import type { Database } from "../db/database";
 import { distanceKm, latBand } from "./geoDistance";
 import { newId } from "./newId";
-import type { Follower, SpotRow } from "./spotRecord";
+import type { SpotRow } from "./spotRecord";
 
 export interface NewSpot {
   name: string;

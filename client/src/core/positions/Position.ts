@@ -10,6 +10,7 @@ import type {
   StationObservation,
   TidesInfo,
 } from "@zelvane/common/records/position";
+import type { Follower } from "@zelvane/common/records/spot";
 
 /** "pos": a point picked on the map, by search or by a link; "spot": a named spot of the service. */
 export type PositionType = "pos" | "spot" | "";
@@ -42,10 +43,8 @@ export interface CommKnowlNotifNew {
   knowledge: number;
 }
 
-export interface Follower {
-  user_id: string;
-  username: string;
-}
+/** Followers come in the spot answer; re-exported for the card and profile code that names them here. */
+export type { Follower };
 
 /** The live wind station of a position, with the history of its last by-identifier answer. */
 export type PositionStation = Station & { observations_full?: StationObservation[] };

@@ -1,21 +1,11 @@
-import type { Geo, GeoInfo, ModelAvailability, ModelsGeo } from "@zelvane/common/records/position";
-import type { Follower } from "../../core/positions/Position";
+import type { SpotRecord as SpotAnswer } from "@zelvane/common/records/spot";
 
-/** A spot as the spot request answers it (the fields the application reads). */
-export interface SpotRecord {
-  _id: string;
-  name: string;
-  uname: string;
-  geo: Geo;
-  /** Time-zone name. */
-  tz: string;
-  vld: number;
-  flwdby?: Follower[];
-  flwdby_c?: number;
-  models_availibility?: ModelAvailability;
-  models_geo?: ModelsGeo;
-  geo_info?: GeoInfo | null;
-}
+/**
+ * A spot of a spot answer as the application reads it: only its point is checked, so the other
+ * fields it copies into a position may be missing.
+ */
+export type SpotRecord = Pick<SpotAnswer, "_id" | "name" | "uname" | "geo" | "tz" | "vld"> &
+  Partial<Pick<SpotAnswer, "flwdby" | "flwdby_c" | "models_availibility" | "models_geo" | "geo_info">>;
 
 /** The spot of an answer; a record without a usable point is a broken answer. */
 export function readSpotRecord(value: unknown): SpotRecord {
