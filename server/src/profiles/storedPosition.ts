@@ -1,3 +1,5 @@
+import type { Geo } from "@zelvane/common/records/position";
+import { PROFILE_POSITION_BASE_FIELDS } from "@zelvane/common/records/profilePosition";
 import type { StoredRecord } from "./profileStore";
 
 const GEO_INFO_FIELDS = [
@@ -10,18 +12,12 @@ const GEO_INFO_FIELDS = [
   "ucountry",
   "ucontinent",
 ];
-const PLAIN_FIELDS = [
-  "displayIndex",
-  "name",
-  "uname",
-  "timezone",
-  "type",
-  "spot_id",
-  "vld",
-  "models_availibility",
-];
 
-type Geo = { lat: number; long: number };
+function geoInfoOf(info: StoredRecord): StoredRecord {
+  return Object.fromEntries(
+    GEO_INFO_FIELDS.filter((name) => info[name] !== undefined).map((name) => [name, info[name]]),
+  );
+}
 
 function geoOf(value: unknown): Geo {
   const geo = value as Geo;
@@ -34,20 +30,16 @@ function geoOf(value: unknown): Geo {
  * sends along (model data, view flags) fills the database.
  */
 export function toStoredPosition(position: StoredRecord): StoredRecord {
-  const stored: StoredRecord = { geo: geoOf(position.geo) };
-  if (position.geo_info !== undefined) {
-    const info = position.geo_info as StoredRecord | null;
-    stored.geo_info =
-      info === null
-        ? null
-        : Object.fromEntries(
-            GEO_INFO_FIELDS.filter((name) => info[name] !== undefined).map((name) => [name, info[name]]),
-          );
-  }
-  for (const name of PLAIN_FIELDS) if (position[name] !== undefined) stored[name] = position[name];
-  if (position.models_geo !== undefined) {
-    const grid = position.models_geo as Record<string, unknown>;
-    stored.models_geo = Object.fromEntries(Object.entries(grid).map(([model, geo]) => [model, geoOf(geo)]));
+  const stored: StoredRecord = {};
+  for (const name of PROFILE_POSITION_BASE_FIELDS) {
+    const value = position[name];
+    if (name === "geo") stored.geo = geoOf(value);
+    else if (value === undefined) continue;
+    else if (name === "geo_info") stored.geo_info = value === null ? null : geoInfoOf(value as StoredRecord);
+    else if (name === "models_geo") {
+      const grid = value as Record<string, unknown>;
+      stored.models_geo = Object.fromEntries(Object.entries(grid).map(([model, geo]) => [model, geoOf(geo)]));
+    } else stored[name] = value;
   }
   return stored;
 }

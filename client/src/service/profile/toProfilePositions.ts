@@ -1,21 +1,9 @@
+import { PROFILE_POSITION_BASE_FIELDS } from "@zelvane/common/records/profilePosition";
 import type { Position } from "../../core/positions/Position";
 import { MAX_POSITIONS } from "../../core/positions/positionsState";
 import { normalizeSelectedModel } from "./normalizeSelectedModel";
 import type { ProfilePosition } from "./ProfilePosition";
 
-const BASE_FIELDS = [
-  "geo",
-  "geo_info",
-  "displayIndex",
-  "name",
-  "uname",
-  "timezone",
-  "type",
-  "spot_id",
-  "vld",
-  "models_availibility",
-  "models_geo",
-] as const;
 const SPOT_FIELDS = ["flwdby", "flwdby_c", "rp_refresh", "selected_model", "_force_refresh"] as const;
 const POS_FIELDS = ["poscache", "rp_refresh", "selected_model", "_force_refresh"] as const;
 
@@ -33,7 +21,7 @@ export function toProfilePositions(positions: readonly Position[], full = false)
     .filter((position) => position.displayIndex <= MAX_POSITIONS)
     .map((position) => {
       const record: Record<string, unknown> = {};
-      pick(position, BASE_FIELDS, record);
+      pick(position, PROFILE_POSITION_BASE_FIELDS, record);
       if (full) {
         pick(position, position.type === "spot" ? SPOT_FIELDS : POS_FIELDS, record);
         if (record.selected_model !== undefined) {
