@@ -82,3 +82,12 @@ it("shows the not-found page outside the route table", async () => {
   await expect.poll(() => page.locator("h1").textContent(), WAIT).toBe("Oups!!! The url was not found 404");
   await page.close();
 });
+
+it("a damaged shared link still opens the position it came with", async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${server.url}/position/beach/45.5/-73.2?lp=%7Bbroken`);
+  await expect.poll(() => positionNames(page), WAIT).toHaveLength(1);
+  expect(await page.locator(".zv-render-guard").count()).toBe(0);
+  await context.close();
+});
