@@ -1,6 +1,6 @@
 import type { NotificationRecord } from "@zelvane/common/records/position";
 import { describe, expect, it, vi } from "vitest";
-import { AUTH_USER, SET_NOTIFICATIONS } from "../../core/actionTypes";
+import { SET_NOTIFICATIONS } from "../../core/actionTypes";
 import { readRememberedNotifications } from "../../core/positions/notificationCount";
 import { setNotifsNewCount } from "../../core/positions/positionsThunks";
 import { FIXED_NOW, pos, testStore } from "../../core/testing/coreFixtures";
