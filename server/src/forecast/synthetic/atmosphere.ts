@@ -86,9 +86,11 @@ export function sampleAtmosphere(
   const night = Math.max(0, -Math.sin((Math.PI * (solar - 8)) / 12));
 
   // Planetary winds: trades, westerlies and polar easterlies, following the sun north and south.
+  // The trades stay strong in winter (the Caribbean's "Christmas winds"): their belt moves only a little.
   const shifted = absLat - 4 * season;
-  let u = -6 * bell(shifted, 15, 12) + 5 * bell(shifted, 48, 11) - 3 * bell(shifted, 72, 7);
-  let v = -hemisphere * 2.5 * bell(shifted, 15, 12);
+  const tradeBelt = bell(absLat - 2.5 * season, 16, 12);
+  let u = -10 * tradeBelt + 3.5 * bell(shifted, 48, 11) - 3 * bell(shifted, 72, 7);
+  let v = -hemisphere * 2.5 * tradeBelt;
   let pressure = 101200 + 700 * bell(absLat, 32, 10) - 1000 * bell(absLat, 62, 9);
   let lowInfluence = 0;
 
@@ -131,13 +133,14 @@ export function sampleAtmosphere(
   v += 3 * valueNoise(lat, long, timeHours, 3, 10, 19);
   // Over land the afternoon's mixing brings the wind aloft down; calm nights decouple the surface.
   const mixing = 1 + land * (0.3 * sun - 0.2 * night);
-  const factor = (1 + 0.18 * shared + 0.06 * own) * (1 - 0.38 * land) * mixing * flavour.windScale;
+  // Friction slows the wind mainly well inland: a beach with land behind it still gets most of the sea's wind.
+  const factor = (1 + 0.18 * shared + 0.06 * own) * (1 - 0.38 * land * land) * mixing * flavour.windScale;
   let windU = (u * Math.cos(veer) + v * Math.sin(veer)) * factor;
   let windV = (-u * Math.sin(veer) + v * Math.cos(veer)) * factor;
-  // Storms are damped above 15 m/s so that a deep low gives a gale, not a hurricane.
+  // Strong winds are damped above 12 m/s so that a deep low gives a gale (about 35 knots), not a hurricane.
   const raw = Math.hypot(windU, windV);
-  if (raw > 15) {
-    const damped = 15 + 9 * Math.tanh((raw - 15) / 9);
+  if (raw > 12) {
+    const damped = 12 + 7 * Math.tanh((raw - 12) / 7);
     windU *= damped / raw;
     windV *= damped / raw;
   }
@@ -149,7 +152,7 @@ export function sampleAtmosphere(
     const atCoast = clamp(1 - Math.abs(2 * land - 1), 0, 1) * Math.min(1, coast * 3);
     const warmth = clamp(0.55 + 0.35 * season + 0.25 * Math.cos(lat * RAD) - 0.3, 0.1, 1);
     const gradient = Math.hypot(windU, windV);
-    const breeze = ((4.8 * sun - 1.3 * night) * atCoast * warmth) / (1 + gradient / 10);
+    const breeze = ((6 * sun - 1.3 * night) * atCoast * warmth) / (1 + gradient / 10);
     windU += (breeze * place.coastEast) / coast;
     windV += (breeze * place.coastNorth) / coast;
   }
@@ -157,13 +160,20 @@ export function sampleAtmosphere(
   const direction = (Math.atan2(-windU, -windV) / RAD + 360) % 360;
 
   // Temperature: latitude, season (larger over land), the day's cycle (damped by cloud), air masses.
-  const cloudBase = 18 + 62 * lowInfluence + 22 * valueNoise(lat, long, timeHours, 4, 9, 13);
-  const meanTemperature = 301 - 0.0068 * lat * lat + 1.5 * land * bell(absLat, 25, 10);
-  const seasonal = season * (1 + 0.24 * absLat) * (0.55 + 0.6 * land);
+  // Mid-latitude winters are grey: low stratus under weak highs as well as under the lows.
+  const winterGrey = Math.max(0, -season) * bell(absLat, 55, 14);
+  const cloudBase =
+    22 + 70 * lowInfluence + 28 * winterGrey + 24 * valueNoise(lat, long, timeHours, 4, 9, 13);
+  const meanTemperature = 301 - 0.0062 * lat * lat + 1.5 * land * bell(absLat, 25, 10);
+  // The sea keeps coasts mild: the yearly swing is large only well inland.
+  const seasonal = season * (0.8 + 0.16 * absLat) * (0.35 + 0.75 * land);
+  // Subtropical west coasts (land to the east) lie on cold upwelling currents: Canaries, Benguela, California, Humboldt.
+  const upwelling = clamp(place.coastEast * 3, 0, 1) * bell(absLat, 27, 11) * (1 - 0.5 * land);
   const dayCycle = (land * 4 + 0.8) * (1 - (0.55 * clamp(cloudBase, 0, 100)) / 100);
   const dailyShape = Math.sin((Math.PI * (solar - 9)) / 12);
   const airMass = 2.8 * valueNoise(lat, long, timeHours, 8, 40, 14);
-  const temperature = meanTemperature + seasonal + dayCycle * dailyShape + airMass + flavour.temperatureBias;
+  const temperature =
+    meanTemperature + seasonal - 4 * upwelling + dayCycle * dailyShape + airMass + flavour.temperatureBias;
 
   // Instability: warm, humid air heated from below.
   const humidityBase =
@@ -175,7 +185,10 @@ export function sampleAtmosphere(
   const showers =
     cape > 900 ? ((cape - 900) / 1500) * Math.max(0, valueNoise(lat, long, timeHours, 1.5, 3, 16)) * 2.2 : 0;
   const frontal =
-    Math.max(0, lowInfluence * 1.05 - 0.48 + 0.3 * valueNoise(lat, long, timeHours, 2, 4, 17)) * 2.4;
+    Math.max(
+      0,
+      lowInfluence * 1.2 - 0.36 + 0.25 * winterGrey + 0.3 * valueNoise(lat, long, timeHours, 2, 4, 17),
+    ) * 1.9;
   const precipitation = frontal + showers < 0.05 ? 0 : frontal + showers;
   const cloud = clamp(cloudBase + (showers > 0 ? 25 : 0) + (precipitation > 0 ? 15 : 0), 0, 100);
 

@@ -39,8 +39,8 @@ const FAMILIES: Family[] = [
     lifeHoursTo: 150,
     radiusKmFrom: 550,
     radiusKmTo: 1100,
-    peakFrom: 6,
-    peakTo: 14,
+    peakFrom: 5,
+    peakTo: 12,
   },
   {
     slots: 16,
@@ -54,8 +54,8 @@ const FAMILIES: Family[] = [
     lifeHoursTo: 150,
     radiusKmFrom: 600,
     radiusKmTo: 1200,
-    peakFrom: 7,
-    peakTo: 15,
+    peakFrom: 6,
+    peakTo: 13,
   },
   // Migratory anticyclones between them.
   {

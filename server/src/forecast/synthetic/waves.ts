@@ -45,13 +45,18 @@ export function sampleWaves(
     direction: wind.direction,
   };
 
-  // The storm belts lie poleward and west: north-westerly swell in the north, south-westerly in the south and tropics.
+  // The storm belts lie poleward and west: north-westerly swell in the north, south-westerly in the
+  // south. The northern tropics get the northern winter's swell from the north (Caribbean, Hawaii)
+  // and the southern winter's from the south-west.
   const winter = -seasonAt(lat, timeHours);
-  const firstFrom = (lat > 20 ? 295 : 210) + 25 * valueNoise(lat, long, timeHours, 20, 60, 21);
+  const northernWinter = -seasonAt(10, timeHours) > 0;
+  const base = lat > 25 ? 295 : lat > -10 && northernWinter ? 330 : 210;
+  const firstFrom = base + 25 * valueNoise(lat, long, timeHours, 20, 60, 21);
   const pulse = 0.5 + 0.5 * valueNoise(lat, long, timeHours, 20, 40, 22);
   const firstOpen = Math.min(1, fetchTowards(fetch, firstFrom) / 900);
   const first: Train = {
-    height: (0.5 + 2.2 * pulse) * (0.75 + 0.25 * winter) * firstOpen,
+    height:
+      (0.5 + 2.2 * pulse) * (0.75 + 0.25 * (lat > -10 && lat <= 25 ? Math.abs(winter) : winter)) * firstOpen,
     period: 10 + 5.5 * pulse,
     direction: (firstFrom + 360) % 360,
   };
