@@ -184,16 +184,26 @@ describe("moving a card", () => {
     await camargue.locator(".zv-card-title").scrollIntoViewIfNeeded();
     await camargue.getByText("change").click();
     await camargue.locator(".zv-card-tabs").waitFor();
+    // The card marks itself, and watches every frame for an animation of its own: on a busy machine
+    // the glide may start and end between two looks from outside.
     await camargue.evaluate((element) => {
-      (element as HTMLElement & { zvMark?: string }).zvMark = "same element";
+      const marked = element as HTMLElement & { zvMark?: string; zvGlided?: boolean };
+      marked.zvMark = "same element";
+      const until = performance.now() + 10000;
+      const look = () => {
+        if (marked.getAnimations().length > 0) marked.zvGlided = true;
+        else if (performance.now() < until) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
     });
     await camargue.getByLabel("Card menu").click();
     await camargue.getByText("Move First (show on map)").click();
-    const animating = await camargue.evaluate((element) => element.getAnimations().length);
-    expect(animating).toBeGreaterThan(0);
-    await page.waitForTimeout(900);
     const first = page.locator("[data-card-name]").first();
-    expect(await first.getAttribute("data-card-name")).toBe("Camargue");
+    await expect.poll(() => first.getAttribute("data-card-name")).toBe("Camargue");
+    await expect
+      .poll(() => first.evaluate((element) => (element as HTMLElement & { zvGlided?: boolean }).zvGlided))
+      .toBe(true);
+    await page.waitForTimeout(900);
     expect(await first.evaluate((element) => (element as HTMLElement & { zvMark?: string }).zvMark)).toBe(
       "same element",
     );
