@@ -69,3 +69,40 @@ describe("domains", () => {
     expect(domainCovers(MODEL_REGISTRY[model], lat, long)).toBe(covered);
   });
 });
+
+describe("variables per model", () => {
+  // Which model sends which record, as the forecast tables read them.
+  it.each([
+    ["GUST", ["GFS", "ICONG", "ICON", "COSMO", "NAM12", "NAM5", "HRRR", "HRW", "LAM", "ARPEGE"]],
+    ["UGUST", ["AROME1"]],
+    ["VGUST", ["AROME1"]],
+    ["TPRATE", ["ICONG", "ICON", "COSMO", "ARPEGE"]],
+    ["APCP", ["GFS", "NAM12", "NAM5", "HRRR", "HRW", "LAM", "AROME1", "ECMWF9"]],
+    ["SPRATE", ["LAM"]],
+    ["CSNOW", ["GFS", "NAM12", "NAM5", "HRRR", "HRW"]],
+    ["LSSRWE", ["ICONG", "ICON", "COSMO"]],
+    ["CSRWE", ["ICONG", "ICON", "COSMO"]],
+    ["SNOM", ["AROME1", "ARPEGE"]],
+    ["GPRATE", ["AROME1"]],
+    ["TCDC", ["GFS", "ICONG", "ICON", "COSMO", "NAM12", "NAM5", "HRRR", "HRW", "LAM", "ARPEGE"]],
+    ["HCDC", ["AROME1"]],
+    ["MCDC", ["AROME1"]],
+    ["LCDC", ["AROME1"]],
+    ["RH850", ["ECMWF9"]],
+    ["RH", ["GFS", "AROME1", "ARPEGE"]],
+    ["PRES", ["GFS", "AROME1", "ARPEGE"]],
+  ] as const)("%s comes from %j", (code, models) => {
+    const senders = Object.values(MODEL_REGISTRY)
+      .filter((spec) => (spec.variables as readonly string[]).includes(code))
+      .map((spec) => spec.code);
+    expect(senders.sort()).toEqual([...models].sort());
+  });
+
+  it("gives every wind model wind, direction, temperature and CAPE, and every wave model the twelve wave codes", () => {
+    for (const spec of Object.values(MODEL_REGISTRY)) {
+      if (spec.kind === "wind")
+        expect(spec.variables).toEqual(expect.arrayContaining(["WIND", "WDIR", "TMP", "CAPE"]));
+      else expect(spec.variables).toHaveLength(12);
+    }
+  });
+});

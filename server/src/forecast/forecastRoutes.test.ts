@@ -3,6 +3,7 @@ import { MODEL_REGISTRY } from "@zelvane/common/models/registry";
 import type { ModelDataDocument } from "@zelvane/common/records/modelData";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/testServer";
+import { distanceKm } from "./grid";
 
 const TARIFA = { lat: 36.0128, long: -5.6044 };
 const TARIFA_SEA = { lat: 35.95, long: -5.75 };
@@ -162,7 +163,8 @@ describe("availability", () => {
     const near = await get(`/api/position/getlonla/ww50/${TARIFA.lat}/${TARIFA.long}/null`);
     expect(near.status).toBe(200);
     expect(Object.keys(near.body).sort()).toEqual(["lat", "long"]);
-    expect(Math.abs((near.body.lat as number) - TARIFA.lat)).toBeLessThan(1);
+    const seaPointKm = distanceKm(TARIFA.lat, TARIFA.long, near.body.lat as number, near.body.long as number);
+    expect(seaPointKm).toBeLessThanOrEqual(MODEL_REGISTRY.WW50.seaPointMaxKm!);
     expect((await get(`/api/position/getlonla/ww50/${MADRID.lat}/${MADRID.long}/null`)).body).toEqual({});
   });
 });
