@@ -110,6 +110,36 @@ describe("station sources", () => {
   });
 });
 
+describe("tidal regimes", () => {
+  // Ranges as the stations' published tables give them; two weeks of extremes hold a spring and a neap tide.
+  it.each([
+    {
+      place: "Brest, semidiurnal with large springs",
+      point: [48.38, -4.49],
+      perDay: [3.7, 4.0],
+      range: [4, 7.5],
+    },
+    { place: "Newport RI, semidiurnal", point: [41.505, -71.326], perDay: [3.7, 4.0], range: [1.1, 2] },
+    {
+      place: "Pensacola, diurnal (Gulf of Mexico)",
+      point: [30.404, -87.211],
+      perDay: [1.6, 2.6],
+      range: [0.4, 1],
+    },
+    { place: "Kiel, almost tideless", point: [54.37, 10.16], perDay: [3.5, 4.1], range: [0, 0.4] },
+  ])("$place", async ({ point, perDay, range }) => {
+    const { body } = await tides(point[0] ?? 0, point[1] ?? 0);
+    const ms = body.tides.map((extreme) => utc(extreme.dt));
+    const days = ((ms.at(-1) ?? 0) - (ms[0] ?? 0)) / (24 * HOUR);
+    expect(body.tides.length / days).toBeGreaterThan(perDay[0] ?? 0);
+    expect(body.tides.length / days).toBeLessThan(perDay[1] ?? 0);
+    const heights = body.tides.map((extreme) => extreme.tide);
+    const largest = Math.max(...heights.slice(1).map((height, i) => Math.abs(height - (heights[i] ?? 0))));
+    expect(largest).toBeGreaterThan(range[0] ?? 0);
+    expect(largest).toBeLessThan(range[1] ?? 0);
+  });
+});
+
 describe("points without a usable station", () => {
   it.each([
     { where: "the open Pacific", point: [30, -140] },
