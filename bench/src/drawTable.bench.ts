@@ -100,13 +100,15 @@ function timing(samples: number[]): Timing {
 
 /**
  * Marks, from inside the page, the paint after the table holds every column: the table draws the
- * days on screen first and the rest a frame later.
+ * hours on screen first and the rest after that paint. "Painted" is measured the same way for the
+ * table and for the empty baseline: a message posted from the next animation frame callback, which
+ * runs only once that frame (style, layout and paint of the new cells) has been produced.
  */
 function markComplete(): void {
   const observer = new MutationObserver(() => {
     const table = document.querySelector<HTMLTableElement>(".zv-windt");
     if (!table || table.rows.length < 2) return;
-    if (table.rows[1].cells.length !== table.querySelectorAll("col").length - 1) return;
+    if (table.rows[1].cells.length !== Number(table.dataset.entries)) return;
     observer.disconnect();
     const channel = new MessageChannel();
     channel.port1.onmessage = () => performance.mark("bench-table-complete");
@@ -168,43 +170,42 @@ export default async function drawTableBench(): Promise<void> {
   const server = await startServer();
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await serveDocuments(page, tenDayCoastalPoint());
-    await page.addInitScript(markComplete);
-    const url = `${server.url}/?tablepreview=46.2,-1.5,gfs`;
-    const tables: number[] = [];
-    const empties: number[] = [];
-    const commits: number[] = [];
-    const completes: number[] = [];
-    let cells = 0;
-    for (let i = 0; i < 23; i++) {
-      const run = await drawOnce(page, url);
-      cells = run.cells;
-      if (i < 3) continue;
-      tables.push(run.table);
-      empties.push(run.empty);
-      commits.push(run.committed);
-      completes.push(run.complete);
+    // A phone first: that is where riders read the table; then a desktop, which shows three times the hours.
+    for (const viewport of [
+      { width: 360, height: 740 },
+      { width: 1280, height: 800 },
+    ]) {
+      const page = await browser.newPage({ viewport });
+      await serveDocuments(page, tenDayCoastalPoint());
+      await page.addInitScript(markComplete);
+      const url = `${server.url}/?tablepreview=46.2,-1.5,gfs`;
+      const tables: number[] = [];
+      const empties: number[] = [];
+      const commits: number[] = [];
+      const completes: number[] = [];
+      let cells = 0;
+      for (let i = 0; i < 23; i++) {
+        const run = await drawOnce(page, url);
+        cells = run.cells;
+        if (i < 3) continue;
+        tables.push(run.table);
+        empties.push(run.empty);
+        commits.push(run.committed);
+        completes.push(run.complete);
+      }
+      await page.close();
+      console.log(
+        `${viewport.width}×${viewport.height}: table of ${cells} cells (240 hourly entries, waves, tides, trend)`,
+      );
+      const empty = timing(empties);
+      printRatio("  data arrival to table in the page (parse, React)", timing(commits), empty, "empty table");
+      printRatio("  data arrival to painted table (hours on screen)", timing(tables), empty, "empty table");
+      printRatio("  data arrival to painted table (every hour)", timing(completes), empty, "empty table");
+      const median = timing(tables).median;
+      console.log(
+        `  target: painted within 50 ms of the data's arrival — ${median < 50 ? "met" : "not met"}`,
+      );
     }
-    console.log(`table of ${cells} cells (240 hourly entries, waves, tides, trend)`);
-    const empty = timing(empties);
-    printRatio("data arrival to table in the page (parse, React)", timing(commits), empty, "empty table");
-    printRatio(
-      "data arrival to painted table (days on screen)",
-      timing(tables),
-      empty,
-      "empty table of the full size",
-    );
-    printRatio(
-      "data arrival to painted table (every day)",
-      timing(completes),
-      empty,
-      "empty table of the full size",
-    );
-    const median = timing(tables).median;
-    console.log(
-      `target: painted within 50 ms of the data's arrival — ${median < 50 ? "met" : "not met"} on this machine`,
-    );
   } finally {
     await browser.close();
     await server.stop();

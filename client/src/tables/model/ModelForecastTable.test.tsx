@@ -106,7 +106,8 @@ describe("ModelForecastTable", () => {
     expect(hours()).toBeLessThan(96);
     expect(hours()).toBeGreaterThanOrEqual(Math.ceil((window.innerWidth - 65) / 25));
     // The full width is there from the start, so the scroll range never jumps.
-    expect(view.container.querySelectorAll("col")).toHaveLength(97);
+    expect(view.container.querySelector("col[span]")?.getAttribute("span")).toBe("96");
+    expect(view.container.querySelector<HTMLElement>(".zv-windt")?.style.width).toBe(`${96 * 25 + 65}px`);
     await vi.waitFor(() => expect(hours()).toBe(96));
   });
 

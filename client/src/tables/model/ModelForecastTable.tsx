@@ -9,10 +9,13 @@ import { ForecastTableBody } from "./ForecastTableBody";
 import { firstScreenDays } from "./firstScreenDays";
 import type { InfoIconRenderer } from "./infoTopics";
 import { TableFooter } from "./TableFooter";
-import { tableWidth } from "./tableConstants";
+import { cellWidth, cellWidthFirstCol, tableWidth } from "./tableConstants";
 import type { TableSettings } from "./tableSettings";
 import { useForecastParse } from "./useForecastParse";
 import "./modelTable.css";
+
+const LABEL_COLUMN = { width: cellWidthFirstCol };
+const TIME_COLUMN = { width: cellWidth };
 
 /** A model document as the table reads it; `source` tells a built-in synthetic run from model output. */
 export interface ModelDocument extends ModelDataInput {
@@ -142,12 +145,17 @@ export function ModelForecastTable(props: ModelForecastTableProps) {
         aria-label={`${datatype} forecast table`}
         {...drag}
       >
-        <table ref={tableRef} className="zv-windt" style={{ width }} data-model={datatype}>
+        <table
+          ref={tableRef}
+          className="zv-windt"
+          style={{ width }}
+          data-model={datatype}
+          data-entries={entryCount}
+        >
+          {/* One column element for all the hours: the full scroll width is there before the hours are drawn. */}
           <colgroup>
-            <col style={{ width: 65 }} />
-            {days.flatMap((day) =>
-              day.arrTime.map((entry) => <col key={entry.t.getTime()} style={{ width: 25 }} />),
-            )}
+            <col style={LABEL_COLUMN} />
+            {entryCount > 0 && <col span={entryCount} style={TIME_COLUMN} />}
           </colgroup>
           <ForecastTableBody
             datatype={datatype}

@@ -1,4 +1,5 @@
 import type { ForecastDay } from "../../parse/types";
+import { dayEntryCount } from "../firstScreenDays";
 import type { InfoIconRenderer } from "../infoTopics";
 import { dayHeaderText, hourText } from "./dateHeader";
 import { entryCells } from "./rowParts";
@@ -26,7 +27,8 @@ export function DateRows({ days, title, datatype, infoIcon }: DateRowsProps) {
             colSpan={day.arrTime.length}
             className="zv-windt-date zv-windt-daystart"
           >
-            {dayHeaderText(day.date, day.arrTime.length)}
+            {/* A day drawn in part still reads as the whole day, so the header does not change form. */}
+            {dayHeaderText(day.date, dayEntryCount(day))}
           </th>
         ))}
       </tr>

@@ -25,3 +25,15 @@ describe("firstScreenDays", () => {
     expect(firstScreenDays(days, 5000)).toBe(days);
   });
 });
+
+describe("date header of a day drawn in part", () => {
+  it("keeps the form of the whole day", async () => {
+    const { renderRows } = await import("./testing/days");
+    const { DateRows } = await import("./rows/DateRows");
+    const shown = firstScreenDays(hourly(2), 360);
+    const view = renderRows(<DateRows days={shown} title="GFS 13km" datatype="gfs" />);
+    // 18 of 24 hours drawn: still the long form of a full day, spanning the drawn hours.
+    expect(view.container.querySelector(".zv-windt-date")?.textContent).toBe("Friday Mar 1");
+    expect(view.container.querySelector(".zv-windt-date")?.getAttribute("colspan")).toBe("18");
+  });
+});
