@@ -187,8 +187,8 @@ export function sampleAtmosphere(
   const frontal =
     Math.max(
       0,
-      lowInfluence * 1.2 - 0.36 + 0.25 * winterGrey + 0.3 * valueNoise(lat, long, timeHours, 2, 4, 17),
-    ) * 1.9;
+      lowInfluence * 1.1 - 0.42 + 0.2 * winterGrey + 0.3 * valueNoise(lat, long, timeHours, 2, 4, 17),
+    ) * 1.2;
   const precipitation = frontal + showers < 0.05 ? 0 : frontal + showers;
   const cloud = clamp(cloudBase + (showers > 0 ? 25 : 0) + (precipitation > 0 ? 15 : 0), 0, 100);
 

@@ -1,3 +1,4 @@
+import { seasonAt } from "./atmosphere";
 import { hash01 } from "./noise";
 
 /**
@@ -165,9 +166,39 @@ export interface SystemError {
   scale: number;
 }
 
+/**
+ * The oceans' semi-permanent subtropical highs (Azores, North Pacific, St Helena, South Pacific,
+ * Mascarene): they steer the trades and the steady coastal winds on their eastern flanks
+ * (Portugal's Nortada, Dakhla, California, the Cape Doctor), moving poleward and strengthening in
+ * their hemisphere's summer.
+ */
+const SUBTROPICAL_HIGHS = [
+  { lat: 35.5, long: -32, radiusKm: 1900 },
+  { lat: 34, long: -145, radiusKm: 2100 },
+  { lat: -30, long: -8, radiusKm: 1900 },
+  { lat: -31, long: -95, radiusKm: 2100 },
+  { lat: -30.5, long: 70, radiusKm: 1900 },
+] as const;
+
+function subtropicalHighs(timeHours: number, error?: SystemError): SystemState[] {
+  return SUBTROPICAL_HIGHS.map((high, i) => {
+    const summer = seasonAt(high.lat, timeHours);
+    // Models disagree on these too, if less than on the travelling systems.
+    const growth = error && error.leadHours > 0 ? (error.leadHours / 24) * error.scale : 0;
+    const wobble = (k: number) => (growth ? hash01(900 + i, error?.seed ?? 0, k) * 2 - 1 : 0);
+    return {
+      kind: "high",
+      lat: high.lat + Math.sign(high.lat) * 2.5 * summer + growth * 0.5 * wobble(1),
+      long: high.long + growth * 1.2 * wobble(2),
+      radiusKm: high.radiusKm,
+      peak: (4.5 + 1 * summer) * (1 + growth * 0.05 * wobble(3)),
+    };
+  });
+}
+
 /** Every system alive at `timeHours` (hours since the epoch), as a model run sees it. */
 export function systemsAt(timeHours: number, error?: SystemError): SystemState[] {
-  const states: SystemState[] = [];
+  const states: SystemState[] = subtropicalHighs(timeHours, error);
   for (const slot of SLOTS) {
     const { family, index, life } = slot;
     const clock = timeHours + slot.phase;
@@ -182,9 +213,9 @@ export function systemsAt(timeHours: number, error?: SystemError): SystemState[]
     const radiusKm = between(family.radiusKmFrom, family.radiusKmTo, hash01(index, g, 7));
     if (error && error.leadHours > 0) {
       const growth = (error.leadHours / 24) * error.scale;
-      long += growth * 0.9 * (hash01(index, g, error.seed, 8) * 2 - 1);
-      lat += growth * 0.45 * (hash01(index, g, error.seed, 9) * 2 - 1);
-      peak *= Math.max(0.5, 1 + growth * 0.07 * (hash01(index, g, error.seed, 10) * 2 - 1));
+      long += growth * 1.2 * (hash01(index, g, error.seed, 8) * 2 - 1);
+      lat += growth * 0.6 * (hash01(index, g, error.seed, 9) * 2 - 1);
+      peak *= Math.max(0.5, 1 + growth * 0.1 * (hash01(index, g, error.seed, 10) * 2 - 1));
     }
     long = ((((long + 180) % 360) + 360) % 360) - 180;
     if (peak > 0.2) states.push({ kind: family.kind, lat, long, radiusKm, peak });
