@@ -213,6 +213,11 @@ export function sampleAtmosphere(
     cape,
     humidity,
     humidity850: clamp(cloud * 0.85 + 8 + 5 * own, 0, 100),
-    pressure,
+    // The atmospheric tide: two small daily highs near 10 and 22 local time, largest in the tropics,
+    // and a little air-mass drift, so that even a quiet trade-wind week is not one flat line.
+    pressure:
+      pressure +
+      125 * Math.cos((Math.PI * (solar - 10)) / 6) * Math.cos(lat * RAD) ** 2 +
+      120 * valueNoise(lat, long, timeHours, 6, 30, 20),
   };
 }

@@ -8,6 +8,7 @@ export type Fetch = readonly number[];
 
 export const FETCH_DIRECTIONS = 16;
 export const MAX_FETCH_KM = 1200;
+const WIND_SEA_FETCH_KM = 250;
 
 function fetchTowards(fetch: Fetch, bearing: number): number {
   return fetch[Math.round((((bearing % 360) + 360) % 360) / (360 / FETCH_DIRECTIONS)) % FETCH_DIRECTIONS];
@@ -37,7 +38,8 @@ export function sampleWaves(
 ): Record<WaveRecordType, number> {
   const g = 9.81;
   const u = Math.max(0.5, wind.speed);
-  const windFetchKm = fetchTowards(fetch, wind.direction);
+  // A sea grows for about half a day before the wind changes: past some 250 km more open water adds little.
+  const windFetchKm = Math.min(WIND_SEA_FETCH_KM, fetchTowards(fetch, wind.direction));
   const seaHeight = Math.min(0.0016 * u * Math.sqrt((windFetchKm * 1000) / g), (0.24 * u * u) / g);
   const sea: Train = {
     height: seaHeight,
