@@ -1,24 +1,13 @@
 import fs from "node:fs";
 import path from "node:path";
-import type { Browser, BrowserContext, Page, Request } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { collectErrors, launchBrowser, screenshotDir } from "../src/browser";
-import { type RunningServer, startServer } from "../src/server";
+import type { BrowserContext, Page, Request } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useAppUnderTest } from "../src/appUnderTest";
+import { collectErrors, screenshotDir } from "../src/browser";
 
 /** The position cards of the built application in a real browser, served by the real service. */
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const app = useAppUnderTest();
 
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const PHONE = {
@@ -81,7 +70,7 @@ const PLACES = [
 
 /** A device that has kept a list of positions from an earlier run (stored once, not on reload). */
 async function deviceWithList(options: object, count: number): Promise<BrowserContext> {
-  const context = await browser.newContext(options);
+  const context = await app.browser.newContext(options);
   const positions = PLACES.slice(0, count).map((place, i) => ({
     ...place,
     displayIndex: i + 1,
@@ -110,7 +99,7 @@ const card = (page: Page, name: string) => page.locator(`[data-card-name="${name
 
 async function openCards(context: BrowserContext, address = "/"): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${server.url}${address}`);
+  await page.goto(`${app.server.url}${address}`);
   return page;
 }
 
@@ -226,7 +215,7 @@ describe("sharing", () => {
     expect(link.search).toBe(`?lp=${encodeURIComponent('{"ps":[{"lo":4.9,"la":43.5}]}')}`);
     await context.close();
 
-    const fresh = await browser.newContext(DESKTOP);
+    const fresh = await app.browser.newContext(DESKTOP);
     const opened = await openCards(fresh, link.pathname + link.search);
     const errors = collectErrors(opened);
     await expect.poll(() => opened.locator("[data-card-name]").count(), { timeout: 20000 }).toBe(2);
@@ -255,7 +244,7 @@ describe("screenshots", () => {
     const context = await deviceWithList(options, 3);
     const page = await context.newPage();
     const errors = collectErrors(page);
-    await page.goto(server.url);
+    await page.goto(app.server.url);
     await waitForTable(page, "Quebec");
     await page.waitForTimeout(1000);
     const { scrollWidth, innerWidth, brokenPictures } = await page.evaluate(() => ({

@@ -1,25 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { collectErrors, launchBrowser } from "../src/browser";
-import { type RunningServer, startServer } from "../src/server";
+import { expect, it } from "vitest";
+import { useAppUnderTest } from "../src/appUnderTest";
+import { collectErrors } from "../src/browser";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const app = useAppUnderTest();
 
 it("drills from the continents to a spot and opens it on the main page", async () => {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  const page = await app.browser.newPage({ viewport: { width: 1280, height: 800 } });
   const errors = collectErrors(page);
-  await page.goto(`${server.url}/spots`);
+  await page.goto(`${app.server.url}/spots`);
   await page.getByText("Choose a continent:").waitFor();
   await page.getByRole("link", { name: "Europe", exact: true }).click();
   await page.getByText("Choose a country:").waitFor();

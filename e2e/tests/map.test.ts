@@ -1,21 +1,13 @@
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { collectErrors, launchBrowser, screenshotDir } from "../src/browser";
-import { type RunningServer, startServer } from "../src/server";
+import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { useAppUnderTest } from "../src/appUnderTest";
+import { collectErrors, screenshotDir } from "../src/browser";
 
-let server: RunningServer;
-let browser: Browser;
+const app = useAppUnderTest();
 const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
 
 afterAll(async () => {
   for (const context of contexts) await context.close();
-  await browser?.close();
-  await server?.stop();
 });
 
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
@@ -32,10 +24,10 @@ const MAP = '[data-testid="main-map"]';
 
 /** A fresh device (empty storage) on the main page with the map open and drawn. */
 async function openMainMap(options: BrowserContextOptions): Promise<Page> {
-  const context = await browser.newContext(options);
+  const context = await app.browser.newContext(options);
   contexts.push(context);
   const page = await context.newPage();
-  await page.goto(`${server.url}/`);
+  await page.goto(`${app.server.url}/`);
   const toggle = page.getByRole("button", { name: /show map|close map/ });
   await toggle.waitFor({ timeout: 15000 });
   if ((await toggle.textContent())?.includes("show map")) await toggle.click();
@@ -88,7 +80,7 @@ async function firstStoredPosition(
 }
 
 async function placeName(lat: number, long: number): Promise<string> {
-  const answer = await fetch(`${server.url}/api/rg/${lat}/${long}`).then((response) => response.json());
+  const answer = await fetch(`${app.server.url}/api/rg/${lat}/${long}`).then((response) => response.json());
   return String(answer.spotname);
 }
 

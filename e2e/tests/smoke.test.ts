@@ -1,25 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { collectErrors, launchBrowser } from "../src/browser";
-import { type RunningServer, startServer } from "../src/server";
+import { expect, it } from "vitest";
+import { useAppUnderTest } from "../src/appUnderTest";
+import { collectErrors } from "../src/browser";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const app = useAppUnderTest();
 
 it("loads the application with the product name and no console error", async () => {
-  const page = await browser.newPage();
+  const page = await app.browser.newPage();
   const errors = collectErrors(page);
-  await page.goto(`${server.url}/`);
+  await page.goto(`${app.server.url}/`);
   await expect.poll(() => page.textContent("body")).toContain("Zelvane");
   expect(errors).toEqual([]);
 });

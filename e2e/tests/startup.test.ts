@@ -1,21 +1,10 @@
 import { makeUniqueName } from "@zelvane/common/uniqueName";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { collectErrors, launchBrowser } from "../src/browser";
-import { type RunningServer, startServer } from "../src/server";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { useAppUnderTest } from "../src/appUnderTest";
+import { collectErrors } from "../src/browser";
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const app = useAppUnderTest();
 
 /** The first load of a fresh browser fetches the whole bundle: give it time. */
 const WAIT = { timeout: 20_000 };
@@ -30,12 +19,12 @@ const positionNames = (page: Page) =>
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 it("opens a position link, then a spot link, then resets everything", async () => {
-  const context = await browser.newContext({ locale: "en-US" });
+  const context = await app.browser.newContext({ locale: "en-US" });
   const page = await context.newPage();
   const errors = collectErrors(page);
 
   // A position link adds the point, named after the place there, and keeps its address.
-  await page.goto(`${server.url}/position/beach/45.5/-73.2`);
+  await page.goto(`${app.server.url}/position/beach/45.5/-73.2`);
   await expect.poll(() => positionNames(page), WAIT).toHaveLength(1);
   const [placeName] = await positionNames(page);
   expect(placeName).not.toBe("");
@@ -48,12 +37,12 @@ it("opens a position link, then a spot link, then resets everything", async () =
   ]);
 
   // A spot link, with a list already on the device, puts the spot first and resets the address.
-  await page.goto(`${server.url}/spot/europe/spain/andalusia/${TARIFA}`);
+  await page.goto(`${app.server.url}/spot/europe/spain/andalusia/${TARIFA}`);
   await expect.poll(() => positionNames(page), WAIT).toEqual(["Tarifa - Valdevaqueros", placeName]);
   await expect.poll(() => pathOf(page), WAIT).toBe("/");
 
   // The spot locator's "#/spot/…" links reach the same route.
-  await page.goto(`${server.url}/#/spot/europe/spain/andalusia/${makeUniqueName("Tarifa - Los Lances")}`);
+  await page.goto(`${app.server.url}/#/spot/europe/spain/andalusia/${makeUniqueName("Tarifa - Los Lances")}`);
   await expect
     .poll(() => positionNames(page), WAIT)
     .toEqual(["Tarifa - Los Lances", "Tarifa - Valdevaqueros", placeName]);
@@ -62,7 +51,7 @@ it("opens a position link, then a spot link, then resets everything", async () =
   await page.evaluate(() =>
     localStorage.setItem("zv_authentication", JSON.stringify({ token: "t", user: { _id: "gone" } })),
   );
-  await page.goto(`${server.url}/?reset=1`);
+  await page.goto(`${app.server.url}/?reset=1`);
   await expect.poll(() => pathOf(page), WAIT).toBe("/");
   await page.locator(".zv-main-page").waitFor();
   // Only the display settings are there again: the fresh start writes the defaults of an en-US device.
@@ -77,16 +66,16 @@ it("opens a position link, then a spot link, then resets everything", async () =
 });
 
 it("shows the not-found page outside the route table", async () => {
-  const page = await browser.newPage();
-  await page.goto(`${server.url}/no/such/page`);
+  const page = await app.browser.newPage();
+  await page.goto(`${app.server.url}/no/such/page`);
   await expect.poll(() => page.locator("h1").textContent(), WAIT).toBe("Oups!!! The url was not found 404");
   await page.close();
 });
 
 it("a damaged shared link still opens the position it came with", async () => {
-  const context = await browser.newContext();
+  const context = await app.browser.newContext();
   const page = await context.newPage();
-  await page.goto(`${server.url}/position/beach/45.5/-73.2?lp=%7Bbroken`);
+  await page.goto(`${app.server.url}/position/beach/45.5/-73.2?lp=%7Bbroken`);
   await expect.poll(() => positionNames(page), WAIT).toHaveLength(1);
   expect(await page.locator(".zv-render-guard").count()).toBe(0);
   await context.close();
