@@ -82,7 +82,10 @@ export function sampleAtmosphere(
   const hemisphere = lat >= 0 ? 1 : -1;
   const season = seasonAt(lat, timeHours);
   const solar = solarHour(long, timeHours);
-  const sun = Math.max(0, Math.sin((Math.PI * (solar - 8)) / 12)) ** 1.3;
+  // How high the noon sun stands: a December sun at 54° N barely warms the ground.
+  const declination = 23.4 * seasonAt(10, timeHours);
+  const insolation = clamp(Math.cos((lat - declination) * RAD), 0, 1) ** 1.5;
+  const sun = Math.max(0, Math.sin((Math.PI * (solar - 8)) / 12)) ** 1.3 * insolation;
   const night = Math.max(0, -Math.sin((Math.PI * (solar - 8)) / 12));
 
   // Planetary winds: trades, westerlies and polar easterlies, following the sun north and south.
@@ -91,7 +94,7 @@ export function sampleAtmosphere(
   const tradeBelt = bell(absLat - 2.5 * season, 16, 12);
   let u = -10 * tradeBelt + 3.5 * bell(shifted, 48, 11) - 3 * bell(shifted, 72, 7);
   let v = -hemisphere * 2.5 * tradeBelt;
-  let pressure = 101200 + 700 * bell(absLat, 32, 10) - 1000 * bell(absLat, 62, 9);
+  let pressure = 101200 + 300 * bell(absLat, 32, 10) - 1000 * bell(absLat, 62, 9);
   let lowInfluence = 0;
 
   const cosLat = Math.max(0.05, Math.cos(lat * RAD));
@@ -150,9 +153,9 @@ export function sampleAtmosphere(
   const coast = Math.hypot(place.coastEast, place.coastNorth);
   if (coast > 0.02) {
     const atCoast = clamp(1 - Math.abs(2 * land - 1), 0, 1) * Math.min(1, coast * 3);
-    const warmth = clamp(0.55 + 0.35 * season + 0.25 * Math.cos(lat * RAD) - 0.3, 0.1, 1);
+    const warmth = clamp(0.3 + 0.25 * season + 0.5 * insolation, 0.1, 1);
     const gradient = Math.hypot(windU, windV);
-    const breeze = ((6 * sun - 1.3 * night) * atCoast * warmth) / (1 + gradient / 10);
+    const breeze = ((8.5 * sun - 1.3 * night) * atCoast * warmth) / (1 + gradient / 15);
     windU += (breeze * place.coastEast) / coast;
     windV += (breeze * place.coastNorth) / coast;
   }
@@ -169,7 +172,8 @@ export function sampleAtmosphere(
   const seasonal = season * (0.8 + 0.16 * absLat) * (0.35 + 0.75 * land);
   // Subtropical west coasts (land to the east) lie on cold upwelling currents: Canaries, Benguela, California, Humboldt.
   const upwelling = clamp(place.coastEast * 3, 0, 1) * bell(absLat, 27, 11) * (1 - 0.5 * land);
-  const dayCycle = (land * 4 + 0.8) * (1 - (0.55 * clamp(cloudBase, 0, 100)) / 100);
+  const dayCycle =
+    (land * 4 + 0.8) * (0.35 + 0.65 * insolation) * (1 - (0.55 * clamp(cloudBase, 0, 100)) / 100);
   const dailyShape = Math.sin((Math.PI * (solar - 9)) / 12);
   const airMass = 2.8 * valueNoise(lat, long, timeHours, 8, 40, 14);
   const temperature =
@@ -182,8 +186,10 @@ export function sampleAtmosphere(
   const heating = land > 0.3 ? 0.35 + 0.9 * sun : 0.75;
   const cape = clamp((temperature - 291) * 210 * (humidity / 75) * heating * (0.6 + 0.4 * shared), 0, 4200);
 
-  const showers =
-    cape > 900 ? ((cape - 900) / 1500) * Math.max(0, valueNoise(lat, long, timeHours, 1.5, 3, 16)) * 2.2 : 0;
+  const showerCells = Math.max(0, valueNoise(lat, long, timeHours, 1.5, 3, 16));
+  // Strong winter westerlies over the warmer sea bring showers between the fronts.
+  const winterShowers = winterGrey * clamp((speed - 8) / 8, 0, 1) * (1 - 0.5 * land) * showerCells * 1.6;
+  const showers = (cape > 900 ? ((cape - 900) / 1500) * showerCells * 2.2 : 0) + winterShowers;
   const frontal =
     Math.max(
       0,

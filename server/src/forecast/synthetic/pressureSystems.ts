@@ -31,8 +31,8 @@ const FAMILIES: Family[] = [
   {
     slots: 16,
     kind: "low",
-    latFrom: 38,
-    latTo: 62,
+    latFrom: 33,
+    latTo: 60,
     speedFrom: 0.35,
     speedTo: 0.7,
     poleward: 6,
