@@ -43,12 +43,16 @@ export function Slider({ windTableRef, sliderWidthApprox, wtWidth, sliderHeight 
   const scrollingThumb = useRef(false);
   const grip = useRef(0);
 
-  // setSliderWidth
+  // setSliderWidth. The thumb starts where the table already is (0 for a table not yet scrolled), so a
+  // new strip width never leaves it at the left end of a table that opened on a later hour.
+  const boxForWidth = useRef(windTableRef);
+  boxForWidth.current = windTableRef;
   useLayoutEffect(() => {
+    const scrollLeft = boxForWidth.current?.scrollLeft ?? 0;
     setGeometry({
       sliderWidth: sliderWidthApprox,
       thumbWidth: thumbWidthFor(sliderWidthApprox, wtWidth),
-      thumbOffset: 0,
+      thumbOffset: thumbOffsetForScroll(scrollLeft, wtWidth, sliderWidthApprox),
     });
   }, [sliderWidthApprox, wtWidth]);
 
@@ -146,6 +150,8 @@ export function Slider({ windTableRef, sliderWidthApprox, wtWidth, sliderHeight 
     track.addEventListener("touchstart", sliderMouseDown, { passive: true });
     track.addEventListener("mouseup", sliderMouseUp);
     track.addEventListener("touchend", sliderMouseUp);
+    // A box scrolled before the thumb listened (the table opens on the present hour) places it now.
+    if (box.scrollLeft > 0) wt_handleScroll();
     return () => {
       box.removeEventListener("scroll", wt_handleScroll);
       thumb.removeEventListener("mousedown", handleMouseDown);

@@ -92,8 +92,11 @@ describe("ModelForecastTable", () => {
     expect(view.container.querySelector(".zv-windt-presrow")).toBeNull();
   });
 
-  it("draws the hours on screen first and every day a frame later", async () => {
+  it("opens on the present hour, draws the hours up to the screen's end first and every day a frame later", async () => {
     vi.useRealTimers();
+    // Real timers for the frames, a fixed clock: the present is 06:00 on the second day, entry 30.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.UTC(2024, 2, 2, 6, 20));
     const FOUR_DAYS = doc(
       series(
         "WIND",
@@ -104,7 +107,8 @@ describe("ModelForecastTable", () => {
     const view = table({ data: FOUR_DAYS, wasClicked: true });
     const hours = () => view.container.querySelectorAll(".zv-windt-hourrow td").length;
     expect(hours()).toBeLessThan(96);
-    expect(hours()).toBeGreaterThanOrEqual(Math.ceil((window.innerWidth - 65) / 25));
+    expect(hours()).toBeGreaterThanOrEqual(30 + Math.ceil((window.innerWidth - 65) / 25));
+    expect(view.container.querySelector(".zv-windt-scroll")?.scrollLeft).toBe(30 * 25);
     // The full width is there from the start, so the scroll range never jumps.
     expect(view.container.querySelector("col[span]")?.getAttribute("span")).toBe("96");
     expect(view.container.querySelector<HTMLElement>(".zv-windt")?.style.width).toBe(`${96 * 25 + 65}px`);

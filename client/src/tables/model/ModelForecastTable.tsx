@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { ScrollWind } from "../frame/ScrollWind";
 import { useDragScroll } from "../frame/useDragScroll";
 import { tableFace } from "../parse/readiness";
 import { tableZone } from "../parse/tableZone";
 import type { ModelDataInput, ParseResult, TidesInput } from "../parse/types";
+import { currentEntryIndex } from "./currentEntryIndex";
 import { ForecastTableBody } from "./ForecastTableBody";
 import { firstScreenDays } from "./firstScreenDays";
 import type { InfoIconRenderer } from "./infoTopics";
@@ -102,6 +103,22 @@ export function ModelForecastTable(props: ModelForecastTableProps) {
     };
   }, [result]);
 
+  // The column of the present hour, taken once per parse; the table opens on it the first time it is shown.
+  const nowIndex = useMemo(
+    () =>
+      result.arrDataToDisplay
+        ? currentEntryIndex(result.arrDataToDisplay, zone.clock.getDateOffsetedFromDate(new Date()))
+        : 0,
+    [result, zone],
+  );
+  const openedOnNow = useRef(false);
+  useLayoutEffect(() => {
+    if (openedOnNow.current || !scrollBox || result.arrDataToDisplay === null) return;
+    openedOnNow.current = true;
+    // The label column stays in view over the hours, so the present hour sits right beside it.
+    scrollBox.scrollLeft = nowIndex * cellWidth;
+  }, [scrollBox, result, nowIndex]);
+
   const face = tableFace(result.arrDataToDisplay !== null, showTimeout);
   if (face === "waiting") {
     return (
@@ -125,7 +142,7 @@ export function ModelForecastTable(props: ModelForecastTableProps) {
   const days = result.arrDataToDisplay ?? [];
   const entryCount = days.reduce((sum, day) => sum + day.arrTime.length, 0);
   const width = tableWidth(entryCount);
-  const shownDays = completeFor === result ? days : firstScreenDays(days, window.innerWidth);
+  const shownDays = completeFor === result ? days : firstScreenDays(days, window.innerWidth, nowIndex);
   return (
     <div className="zv-windt-block">
       <ScrollWind

@@ -16,12 +16,17 @@ import { cellWidth, cellWidthFirstCol } from "./tableConstants";
 const MARGIN_COLUMNS = 6;
 
 /**
- * The first hours of the forecast, as many as fill a screen `screenWidth` px wide. The table draws
+ * The first hours of the forecast, up to as many beyond `skipped` as fill a screen `screenWidth` px wide. The table draws
  * these first and every day a frame later: the rider sees the next hours at once instead of waiting
  * for ten days of cells that are off screen.
  */
-export function firstScreenDays(days: readonly ForecastDay[], screenWidth: number): readonly PartDay[] {
-  let left = Math.ceil(Math.max(0, screenWidth - cellWidthFirstCol) / cellWidth) + MARGIN_COLUMNS;
+export function firstScreenDays(
+  days: readonly ForecastDay[],
+  screenWidth: number,
+  /** Entries before the one the table opens on; they are drawn too, as the columns sit in order. */
+  skipped = 0,
+): readonly PartDay[] {
+  let left = skipped + Math.ceil(Math.max(0, screenWidth - cellWidthFirstCol) / cellWidth) + MARGIN_COLUMNS;
   const shown: PartDay[] = [];
   for (const day of days) {
     if (left <= 0) break;

@@ -28,7 +28,7 @@ export function DateRows({ days, title, datatype, infoIcon }: DateRowsProps) {
             className="zv-windt-date zv-windt-daystart"
           >
             {/* A day drawn in part still reads as the whole day, so the header does not change form. */}
-            {dayHeaderText(day.date, dayEntryCount(day))}
+            <span className="zv-windt-datetext">{dayHeaderText(day.date, dayEntryCount(day))}</span>
           </th>
         ))}
       </tr>
