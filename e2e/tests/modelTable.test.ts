@@ -43,18 +43,35 @@ describe("model table of a served point", () => {
     expect(footer).toContain("local (europe/paris)");
     expect(footer).toContain("SIMULATED DATA");
 
-    expect(await scrollLeft(page)).toBe(0);
+    // The table opens on the present hour, beside the label column (hours run on the point's zone).
+    const opened = await scrollLeft(page);
+    expect(opened % 25).toBe(0);
+    const openedHour = await page.$$eval(
+      ".zv-windt-hourrow td",
+      (cells, index) => cells[index]?.textContent,
+      opened / 25,
+    );
+    const nowHour = new Intl.DateTimeFormat("en-GB", {
+      timeZone: "Europe/Paris",
+      hour: "2-digit",
+      hourCycle: "h23",
+    }).format(new Date());
+    expect(openedHour).toBe(`${nowHour}h`);
+    await expect
+      .poll(() => page.$eval(".zv-slider-thumb", (thumb) => (thumb as HTMLElement).offsetLeft))
+      .toBeGreaterThan(0);
+
     const table = await page.locator(".zv-windt").boundingBox();
     if (!table) throw new Error("the table has no box");
     await page.mouse.move(table.x + 900, table.y + 120);
     await page.mouse.down();
     await page.mouse.move(table.x + 500, table.y + 120, { steps: 8 });
     await page.mouse.up();
-    expect(await scrollLeft(page)).toBe(400);
+    expect(await scrollLeft(page)).toBe(opened + 400);
     // The strip's thumb follows the table.
     await expect
       .poll(() => page.$eval(".zv-slider-thumb", (thumb) => (thumb as HTMLElement).offsetLeft))
-      .toBeGreaterThan(0);
+      .toBeGreaterThan(10);
 
     // Back to the left end by the thumb: the table returns to 0 exactly.
     const thumb = await page.locator(".zv-slider-thumb").boundingBox();
