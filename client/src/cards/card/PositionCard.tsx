@@ -5,12 +5,15 @@ import { useDispatch, useSelector, useStore } from "react-redux";
 import { serviceBaseUrl } from "../../app/settings";
 import type { Position } from "../../core/positions/Position";
 import type { AppDispatch, RootState } from "../../core/store";
-import { setPromptModal } from "../../core/ui/uiGlobalThunks";
+import { platformAlert, platformConfirm } from "../../platform/alerts";
 import { pageAddress } from "../../platform/pageAddress";
 import { trackEvent } from "../../service/analytics/trackEvent";
+import { privateActionDeleteSpot } from "../../service/spots/privateActionDeleteSpot";
+import { privateActionValidateSpot } from "../../service/spots/privateActionValidateSpot";
 import { tableSettingsFrom } from "../../tables/model/tableSettings";
 import { useCardOperations } from "../loading/CardOperationsContext";
 import { CardLoader, type CardViewPatch } from "../loading/cardLoader";
+import type { Op } from "../loading/cardOperations";
 import { useFullVisibility } from "../loading/useFullVisibility";
 import { usePageVisibility } from "../loading/usePageVisibility";
 import { ShareDialog } from "../share/ShareDialog";
@@ -28,6 +31,9 @@ import "./card.css";
 
 /** Up to this window width the card opens with the compact model selector. */
 const COMPACT_SELECTOR_MAX_WIDTH = 1024;
+
+/** Shown instead of the moderation question for a position that is not a stored spot. */
+export const NO_SPOT_ID_ALERT = "This position is not a stored spot: there is no spot id to act on.";
 
 const sameGeo = (a: Geo, b: Geo) => a.lat === b.lat && a.long === b.long;
 
@@ -107,8 +113,21 @@ function PositionCardView({ position }: { position: Position }) {
     }
   }, [position.selected_model, stationSid, mapLivewindIsOpen, loader]);
 
+  // Operations given without moderation (tests, other hosts) still moderate through the service.
+  const validateSpot = ops.privateActionValidateSpot ?? privateActionValidateSpot;
+  const deleteSpot = ops.privateActionDeleteSpot ?? privateActionDeleteSpot;
+
+  const moderate = (question: string, action: (spotId: string) => Op) => {
+    const spotId = position.spot_id;
+    // The administrator items show on plain points too, which no spot id names.
+    if (!spotId) {
+      platformAlert(NO_SPOT_ID_ALERT);
+      return;
+    }
+    if (platformConfirm(question + spotId)) dispatch(action(spotId));
+  };
+
   const onMenu = (item: CardMenuItem) => {
-    const spotId = position.spot_id ?? "";
     switch (item) {
       case "rename":
         setNewName(position.name);
@@ -134,22 +153,15 @@ function PositionCardView({ position }: { position: Position }) {
         setShowSpotSubmission(true);
         break;
       case "validateSpot":
-        dispatch(
-          setPromptModal(`Validate spot id: ${spotId}`, () => {
-            if (ops.privateActionValidateSpot) dispatch(ops.privateActionValidateSpot(spotId));
-          }),
-        );
+        moderate("Validate spot id: ", validateSpot);
         break;
       case "deleteSpot":
-        dispatch(
-          setPromptModal(`Delete spot id: ${spotId}`, () => {
-            if (ops.privateActionDeleteSpot) dispatch(ops.privateActionDeleteSpot(spotId));
-          }),
-        );
+        moderate("Delete spot id: ", deleteSpot);
         break;
     }
   };
 
+  // The submission item waits for its dialog, which the host gives through the card slots.
   const items = cardMenuItems({
     count: positions.length,
     index: position.displayIndex,
@@ -158,12 +170,7 @@ function PositionCardView({ position }: { position: Position }) {
     vld: position.vld,
     authenticated: authentication.authenticated,
     role: authentication.user?.role,
-  }).filter(
-    (item) =>
-      (item !== "validateSpot" || ops.privateActionValidateSpot) &&
-      (item !== "deleteSpot" || ops.privateActionDeleteSpot) &&
-      (item !== "submitSpot" || slots.spotSubmission),
-  );
+  }).filter((item) => item !== "submitSpot" || slots.spotSubmission);
 
   const tableSettings = useMemo(() => tableSettingsFrom(settings), [settings]);
   const waiting = Boolean(position.graphWaitForData) || view.waitToViewPort;
