@@ -8,8 +8,6 @@ import type { AppDispatch, RootState } from "../../core/store";
 import { platformAlert, platformConfirm } from "../../platform/alerts";
 import { pageAddress } from "../../platform/pageAddress";
 import { trackEvent } from "../../service/analytics/trackEvent";
-import { privateActionDeleteSpot } from "../../service/spots/privateActionDeleteSpot";
-import { privateActionValidateSpot } from "../../service/spots/privateActionValidateSpot";
 import { tableSettingsFrom } from "../../tables/model/tableSettings";
 import { useCardOperations } from "../loading/CardOperationsContext";
 import { CardLoader, type CardViewPatch } from "../loading/cardLoader";
@@ -113,10 +111,6 @@ function PositionCardView({ position }: { position: Position }) {
     }
   }, [position.selected_model, stationSid, mapLivewindIsOpen, loader]);
 
-  // Operations given without moderation (tests, other hosts) still moderate through the service.
-  const validateSpot = ops.privateActionValidateSpot ?? privateActionValidateSpot;
-  const deleteSpot = ops.privateActionDeleteSpot ?? privateActionDeleteSpot;
-
   const moderate = (question: string, action: (spotId: string) => Op) => {
     const spotId = position.spot_id;
     // The administrator items show on plain points too, which no spot id names.
@@ -153,10 +147,10 @@ function PositionCardView({ position }: { position: Position }) {
         setShowSpotSubmission(true);
         break;
       case "validateSpot":
-        moderate("Validate spot id: ", validateSpot);
+        moderate("Validate spot id: ", ops.privateActionValidateSpot);
         break;
       case "deleteSpot":
-        moderate("Delete spot id: ", deleteSpot);
+        moderate("Delete spot id: ", ops.privateActionDeleteSpot);
         break;
     }
   };

@@ -32,9 +32,9 @@ export interface CardOperations {
   setLivewindSelectedPosition(position: Position): Op;
   setLivewindWaitSpinner(show: boolean): Op;
   mapLivewindToggle(open: boolean): Op;
-  /** Spot moderation; the administrator items stay hidden until these exist. */
-  privateActionValidateSpot?(spotId: string): Op;
-  privateActionDeleteSpot?(spotId: string): Op;
+  /** Spot moderation by administrators. */
+  privateActionValidateSpot(spotId: string): Op;
+  privateActionDeleteSpot(spotId: string): Op;
   /** The device shell's rating prompt; may throw, which the card ignores. */
   tryAppRate(): void;
 }

@@ -15,6 +15,8 @@ import { setPositionName } from "../../service/positions/setPositionName";
 import { setPositionSelectedModel } from "../../service/positions/setPositionSelectedModel";
 import { actionSaveUserProfile } from "../../service/profile/actionSaveUserProfile";
 import { saveProfileToLocalStorage } from "../../service/profile/saveProfileToLocalStorage";
+import { privateActionDeleteSpot } from "../../service/spots/privateActionDeleteSpot";
+import { privateActionValidateSpot } from "../../service/spots/privateActionValidateSpot";
 import type { CardOperations } from "./cardOperations";
 import { livewindStoreOperations } from "./livewindFallbacks";
 
@@ -35,6 +37,8 @@ export const serviceCardOperations: CardOperations = {
   movePositionFirst,
   movePositionLast,
   deletePosition,
+  privateActionValidateSpot,
+  privateActionDeleteSpot,
   ...livewindStoreOperations,
   // The rating prompt belongs to the device shell; until it is there a model choice asks nothing.
   tryAppRate: () => {},
