@@ -78,7 +78,7 @@ describe("ModelForecastTable parsing over its life", () => {
   ])("on %s after a clicked table was drawn", (_, change, cells, waveRows) => {
     const view = render(element({ data: FIRST, wasClicked: true }));
     expect(windCells(view)).toEqual(["15", "15"]);
-    view.rerender(element({ data: FIRST, wasClicked: true, ...change }));
+    view.rerender(element({ wasClicked: true, ...change }));
     expect(windCells(view)).toEqual(cells);
     expect(view.container.querySelector(".zv-windt-windswell") !== null).toBe(waveRows);
   });
