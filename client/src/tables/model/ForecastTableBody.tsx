@@ -8,6 +8,7 @@ import { DirectionRow } from "./rows/DirectionRow";
 import { HumidityRow } from "./rows/HumidityRow";
 import { PrecipitationRow } from "./rows/PrecipitationRow";
 import { PressureRow } from "./rows/PressureRow";
+import { LeadingColumns } from "./rows/rowParts";
 import { SizeRow } from "./rows/SizeRow";
 import { SkyRow } from "./rows/SkyRow";
 import { TemperatureRow } from "./rows/TemperatureRow";
@@ -30,6 +31,8 @@ export interface ForecastTableBodyProps {
   result: ParseResult;
   /** The days to draw: all of the result's, or only the first hours while the rest waits a frame. */
   days: readonly ForecastDay[];
+  /** Columns before the first drawn day, kept empty while only the hours on screen are drawn. */
+  leading?: number;
   settings: TableSettings;
   infoIcon?: InfoIconRenderer;
 }
@@ -39,6 +42,7 @@ export const ForecastTableBody = memo(function ForecastTableBody({
   datatype,
   result,
   days,
+  leading = 0,
   settings,
   infoIcon,
 }: ForecastTableBodyProps) {
@@ -47,42 +51,49 @@ export const ForecastTableBody = memo(function ForecastTableBody({
   const size = settings.show_ksize_row;
   return (
     <tbody>
-      <DateRows days={days} title={datatypestr(datatype)} datatype={datatype} infoIcon={infoIcon} />
-      {(size === "k" || size === "w") && <SizeRow days={days} kind={size} />}
-      {settings.show_trend_row === "1" && result.hasPrevious && (
-        <TrendRow days={days} unit={unit} infoIcon={infoIcon} />
-      )}
-      <WindSpeedRow
-        days={days}
-        label={`wind\u00a0${windSpeedUnitLabel(unit)}`}
-        unit={unit}
-        speed={windMs}
-        className="zv-windt-windrow"
-      />
-      {datatype !== "ecmwf9" && (
+      <LeadingColumns value={leading}>
+        <DateRows days={days} title={datatypestr(datatype)} datatype={datatype} infoIcon={infoIcon} />
+        {(size === "k" || size === "w") && <SizeRow days={days} kind={size} />}
+        {settings.show_trend_row === "1" && result.hasPrevious && (
+          <TrendRow days={days} unit={unit} infoIcon={infoIcon} />
+        )}
         <WindSpeedRow
           days={days}
-          label="gust"
+          label={`wind\u00a0${windSpeedUnitLabel(unit)}`}
           unit={unit}
-          speed={(entry) => gustMs(entry, datatype)}
-          className="zv-windt-gustrow"
+          speed={windMs}
+          className="zv-windt-windrow"
         />
-      )}
-      <DirectionRow days={days} />
-      {result.hasWaves && (
-        <WaveRows days={days} unit={settings.wave_height} waveModel={result.waveModel} infoIcon={infoIcon} />
-      )}
-      {result.hasTide && <TideRow days={days} unit={settings.wave_height} infoIcon={infoIcon} />}
-      <TemperatureRow days={days} unit={settings.temperature} />
-      <SkyRow days={days} datatype={datatype} />
-      <PrecipitationRow
-        days={days}
-        datatype={datatype}
-        unit={settings.temperature}
-        hasSnow={result.hasSnow}
-      />
-      {settings.show_humidity_row === "1" && extraRows && <HumidityRow days={days} />}
-      {settings.show_pressure_row === "1" && extraRows && <PressureRow days={days} />}
+        {datatype !== "ecmwf9" && (
+          <WindSpeedRow
+            days={days}
+            label="gust"
+            unit={unit}
+            speed={(entry) => gustMs(entry, datatype)}
+            className="zv-windt-gustrow"
+          />
+        )}
+        <DirectionRow days={days} />
+        {result.hasWaves && (
+          <WaveRows
+            days={days}
+            unit={settings.wave_height}
+            waveModel={result.waveModel}
+            infoIcon={infoIcon}
+          />
+        )}
+        {result.hasTide && <TideRow days={days} unit={settings.wave_height} infoIcon={infoIcon} />}
+        <TemperatureRow days={days} unit={settings.temperature} />
+        <SkyRow days={days} datatype={datatype} />
+        <PrecipitationRow
+          days={days}
+          datatype={datatype}
+          unit={settings.temperature}
+          hasSnow={result.hasSnow}
+        />
+        {settings.show_humidity_row === "1" && extraRows && <HumidityRow days={days} />}
+        {settings.show_pressure_row === "1" && extraRows && <PressureRow days={days} />}
+      </LeadingColumns>
     </tbody>
   );
 });

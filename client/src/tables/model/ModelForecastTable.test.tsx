@@ -92,7 +92,7 @@ describe("ModelForecastTable", () => {
     expect(view.container.querySelector(".zv-windt-presrow")).toBeNull();
   });
 
-  it("opens on the present hour, draws the hours up to the screen's end first and every day a frame later", async () => {
+  it("opens on the present hour, draws the hours on screen first and every hour a frame later", async () => {
     vi.useRealTimers();
     // Real timers for the frames, a fixed clock: the present is 06:00 on the second day, entry 30.
     vi.useFakeTimers({ toFake: ["Date"] });
@@ -107,7 +107,12 @@ describe("ModelForecastTable", () => {
     const view = table({ data: FOUR_DAYS, wasClicked: true });
     const hours = () => view.container.querySelectorAll(".zv-windt-hourrow td").length;
     expect(hours()).toBeLessThan(96);
-    expect(hours()).toBeGreaterThanOrEqual(30 + Math.ceil((window.innerWidth - 65) / 25));
+    // Three hours back from the present, the screen's width and a margin beyond; the 27 hours before
+    // stand as one empty cell.
+    expect(hours()).toBeGreaterThanOrEqual(1 + 3 + Math.ceil((window.innerWidth - 65) / 25));
+    const firstDrawn = view.container.querySelectorAll(".zv-windt-hourrow td");
+    expect(firstDrawn[0].getAttribute("colspan")).toBe("27");
+    expect(firstDrawn[1].textContent).toBe("03h");
     expect(view.container.querySelector(".zv-windt-scroll")?.scrollLeft).toBe(30 * 25);
     // The full width is there from the start, so the scroll range never jumps.
     expect(view.container.querySelector("col[span]")?.getAttribute("span")).toBe("96");

@@ -119,6 +119,17 @@ export function ModelForecastTable(props: ModelForecastTableProps) {
     scrollBox.scrollLeft = nowIndex * cellWidth;
   }, [scrollBox, result, nowIndex]);
 
+  // Kept by identity, so that redraws of the frame around the table (the strip learning its box) leave
+  // the memoised rows alone.
+  const complete = completeFor === result;
+  const shown = useMemo(
+    () =>
+      complete || !result.arrDataToDisplay
+        ? { days: result.arrDataToDisplay ?? [], leading: 0 }
+        : firstScreenDays(result.arrDataToDisplay, window.innerWidth, nowIndex),
+    [complete, result, nowIndex],
+  );
+
   const face = tableFace(result.arrDataToDisplay !== null, showTimeout);
   if (face === "waiting") {
     return (
@@ -142,7 +153,7 @@ export function ModelForecastTable(props: ModelForecastTableProps) {
   const days = result.arrDataToDisplay ?? [];
   const entryCount = days.reduce((sum, day) => sum + day.arrTime.length, 0);
   const width = tableWidth(entryCount);
-  const shownDays = completeFor === result ? days : firstScreenDays(days, window.innerWidth, nowIndex);
+
   return (
     <div className="zv-windt-block">
       <ScrollWind
@@ -177,7 +188,8 @@ export function ModelForecastTable(props: ModelForecastTableProps) {
           <ForecastTableBody
             datatype={datatype}
             result={result}
-            days={shownDays}
+            days={shown.days}
+            leading={shown.leading}
             settings={settings}
             infoIcon={infoIcon}
           />

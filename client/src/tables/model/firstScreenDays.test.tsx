@@ -1,39 +1,77 @@
 import { describe, expect, it } from "vitest";
 import { firstScreenDays } from "./firstScreenDays";
-import { day } from "./testing/days";
+import { DateRows } from "./rows/DateRows";
+import { LeadingColumns } from "./rows/rowParts";
+import { WindSpeedRow } from "./rows/WindSpeedRow";
+import { day, renderRows } from "./testing/days";
 
 const hourly = (count: number) =>
   Array.from({ length: count }, (_, d) =>
     day(
-      Array.from({ length: 24 }, (_, h) => [h, {}] as const),
+      Array.from({ length: 24 }, (_, h) => [h, { WIND: 5 }] as const),
       d,
     ),
   );
 
 describe("firstScreenDays", () => {
   it.each([
-    [360, 10, [18]], // 12 columns on screen and 6 beyond
-    [1280, 10, [24, 24, 7]], // 49 + 6
-    [5000, 3, [24, 24, 24]],
-    [360, 0, []],
-  ])("a %d px screen over %d days draws %j entries first", (width, count, entries) => {
-    expect(firstScreenDays(hourly(count), width).map((d) => d.arrTime.length)).toEqual(entries);
-  });
+    [360, 10, 0, 0, [18]], // 12 columns on screen and 6 beyond
+    [1280, 10, 0, 0, [24, 24, 7]], // 49 + 6
+    [360, 10, 30, 27, [21]], // opening on entry 30: 3 back, 12 on screen, 6 beyond
+    [360, 10, 20, 17, [7, 14]], // across midnight
+    [5000, 3, 0, 0, [24, 24, 24]],
+    [360, 0, 0, 0, []],
+  ])(
+    "a %d px screen over %d days from entry %d leaves out %d columns and draws %j",
+    (width, count, start, leading, entries) => {
+      const window = firstScreenDays(hourly(count), width, start);
+      expect(window.leading).toBe(leading);
+      expect(window.days.map((d) => d.arrTime.length)).toEqual(entries);
+    },
+  );
 
   it("hands back the very list when everything fits, so nothing is drawn twice", () => {
     const days = hourly(2);
-    expect(firstScreenDays(days, 5000)).toBe(days);
+    expect(firstScreenDays(days, 5000).days).toBe(days);
   });
 });
 
-describe("date header of a day drawn in part", () => {
-  it("keeps the form of the whole day", async () => {
-    const { renderRows } = await import("./testing/days");
-    const { DateRows } = await import("./rows/DateRows");
-    const shown = firstScreenDays(hourly(2), 360);
-    const view = renderRows(<DateRows days={shown} title="GFS 13km" datatype="gfs" />);
-    // 18 of 24 hours drawn: still the long form of a full day, spanning the drawn hours.
-    expect(view.container.querySelector(".zv-windt-date")?.textContent).toBe("Friday Mar 1");
-    expect(view.container.querySelector(".zv-windt-date")?.getAttribute("colspan")).toBe("18");
+describe("rows of a window of hours", () => {
+  const window = firstScreenDays(hourly(3), 360, 30);
+  const rows = (
+    <LeadingColumns value={window.leading}>
+      <DateRows days={window.days} title="GFS 13km" datatype="gfs" />
+      <WindSpeedRow
+        days={window.days}
+        label="wind"
+        unit="kt"
+        speed={(e) => e.WIND as number}
+        className="wind"
+      />
+    </LeadingColumns>
+  );
+
+  it("keeps the columns left out as one empty cell, so every hour stays in its column", () => {
+    const view = renderRows(rows);
+    const spans = (selector: string) =>
+      Array.from(view.container.querySelectorAll(`${selector} > *`)).map((cell) =>
+        Number(cell.getAttribute("colspan") ?? 1),
+      );
+    for (const selector of [".zv-windt-daterow", ".zv-windt-hourrow", ".wind"]) {
+      const columns = spans(selector).reduce((sum, span) => sum + span, 0);
+      // The label column, the 27 left out and the 21 drawn (the title cell spans the hour row too).
+      expect(columns).toBe(selector === ".zv-windt-hourrow" ? 27 + 21 : 1 + 27 + 21);
+    }
+    expect(view.container.querySelector(".zv-windt-hourrow td:nth-child(2)")?.textContent).toBe("03h");
+  });
+
+  it("draws a day begun before the window with the header of the whole day and no separator", () => {
+    const view = renderRows(rows);
+    expect(view.container.querySelector(".zv-windt-date .zv-windt-datetext")?.textContent).toBe(
+      "Saturday Mar 2",
+    );
+    expect(view.container.querySelector(".zv-windt-hourrow td:nth-child(2)")?.className).not.toContain(
+      "daystart",
+    );
   });
 });

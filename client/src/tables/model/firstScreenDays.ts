@@ -1,41 +1,61 @@
 import type { ForecastDay } from "../parse/types";
+import { cellWidth, cellWidthFirstCol } from "./tableConstants";
 
-/** A day of which only the first hours are drawn yet; `entryCount` is the day's full count. */
+/** Columns drawn beyond the screen's right edge, so that the first swipe lands on drawn hours. */
+const MARGIN_COLUMNS = 6;
+/** Columns drawn before the one the table opens on, for a first swipe back. */
+const BACK_MARGIN_COLUMNS = 3;
+
+/** A day of which only some hours are drawn yet. */
 export interface PartDay extends ForecastDay {
+  /** The day's full number of entries. */
   entryCount?: number;
+  /** Entries of the day left out before the drawn ones. */
+  skipped?: number;
 }
 
-/** The day's full number of entries, also while only its first hours are drawn. */
+/** The day's full number of entries, also while only some of its hours are drawn. */
 export function dayEntryCount(day: PartDay): number {
   return day.entryCount ?? day.arrTime.length;
 }
 
-import { cellWidth, cellWidthFirstCol } from "./tableConstants";
+/** Whether the drawn hours of the day start after its first hour, so they carry no day separator. */
+export function dayContinues(day: PartDay): boolean {
+  return (day.skipped ?? 0) > 0;
+}
 
-/** Columns drawn beyond the screen's edge, so that the first swipe lands on drawn hours. */
-const MARGIN_COLUMNS = 6;
+export interface ScreenWindow {
+  days: readonly PartDay[];
+  /** Columns before the first drawn one; the table keeps them as one empty cell per row. */
+  leading: number;
+}
 
 /**
- * The first hours of the forecast, up to as many beyond `skipped` as fill a screen `screenWidth` px wide. The table draws
- * these first and every day a frame later: the rider sees the next hours at once instead of waiting
- * for ten days of cells that are off screen.
+ * The hours that fill a screen `screenWidth` px wide from entry `start` on, with a few columns of margin
+ * on each side. The table draws these first and every hour after that paint: the rider sees the hours
+ * on screen at once instead of waiting for ten days of cells that are off screen.
  */
-export function firstScreenDays(
-  days: readonly ForecastDay[],
-  screenWidth: number,
-  /** Entries before the one the table opens on; they are drawn too, as the columns sit in order. */
-  skipped = 0,
-): readonly PartDay[] {
-  let left = skipped + Math.ceil(Math.max(0, screenWidth - cellWidthFirstCol) / cellWidth) + MARGIN_COLUMNS;
+export function firstScreenDays(days: readonly ForecastDay[], screenWidth: number, start = 0): ScreenWindow {
+  const from = Math.max(0, start - BACK_MARGIN_COLUMNS);
+  const to = start + Math.ceil(Math.max(0, screenWidth - cellWidthFirstCol) / cellWidth) + MARGIN_COLUMNS;
   const shown: PartDay[] = [];
+  let first = 0;
+  let whole = true;
   for (const day of days) {
-    if (left <= 0) break;
-    shown.push(
-      day.arrTime.length <= left
-        ? day
-        : { ...day, arrTime: day.arrTime.slice(0, left), entryCount: day.arrTime.length },
-    );
-    left -= day.arrTime.length;
+    const count = day.arrTime.length;
+    const begin = Math.max(0, from - first);
+    const end = Math.min(count, to - first);
+    first += count;
+    if (begin >= end) {
+      whole = false;
+      continue;
+    }
+    if (begin === 0 && end === count) {
+      shown.push(day);
+      continue;
+    }
+    whole = false;
+    shown.push({ ...day, arrTime: day.arrTime.slice(begin, end), entryCount: count, skipped: begin });
   }
-  return shown.length === days.length && left >= 0 ? days : shown;
+  return whole ? { days, leading: 0 } : { days: shown, leading: from };
 }

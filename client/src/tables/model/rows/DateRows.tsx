@@ -1,8 +1,8 @@
 import type { ForecastDay } from "../../parse/types";
-import { dayEntryCount } from "../firstScreenDays";
+import { dayContinues, dayEntryCount } from "../firstScreenDays";
 import type { InfoIconRenderer } from "../infoTopics";
 import { dayHeaderText, hourText } from "./dateHeader";
-import { entryCells } from "./rowParts";
+import { dayStart, entryCells, LeadingCell } from "./rowParts";
 
 export interface DateRowsProps {
   days: readonly ForecastDay[];
@@ -21,11 +21,12 @@ export function DateRows({ days, title, datatype, infoIcon }: DateRowsProps) {
           <br />
           {infoIcon?.({ kind: "model", model: datatype })}
         </th>
+        <LeadingCell header />
         {days.map((day) => (
           <th
             key={day.date.getTime()}
             colSpan={day.arrTime.length}
-            className="zv-windt-date zv-windt-daystart"
+            className={`zv-windt-date${dayStart(0, dayContinues(day))}`}
           >
             {/* A day drawn in part still reads as the whole day, so the header does not change form. */}
             <span className="zv-windt-datetext">{dayHeaderText(day.date, dayEntryCount(day))}</span>
@@ -33,6 +34,7 @@ export function DateRows({ days, title, datatype, infoIcon }: DateRowsProps) {
         ))}
       </tr>
       <tr className="zv-windt-hourrow">
+        <LeadingCell />
         {entryCells(days, (entry, dayClass, key) => (
           <td key={key} className={`zv-windt-hour${dayClass}`}>
             {hourText(entry.t)}

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { SwellArrow } from "../../frame/SwellArrow";
 import type { ForecastDay } from "../../parse/types";
+import { dayContinues } from "../firstScreenDays";
 import { waveHeight } from "../heightText";
 import type { InfoIconRenderer } from "../infoTopics";
 import { picture } from "../picture";
@@ -66,6 +67,7 @@ function WaveRow({
 }) {
   const cells: ReactNode[] = [];
   for (const day of days) {
+    const continues = dayContinues(day);
     for (const cell of waveRowCells(day.arrTime, row)) {
       cells.push(
         <WaveCellView
@@ -73,7 +75,7 @@ function WaveRow({
           cell={cell}
           row={row}
           unit={unit}
-          dayClass={dayStart(cell.index)}
+          dayClass={dayStart(cell.index, continues)}
         />,
       );
     }

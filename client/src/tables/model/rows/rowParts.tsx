@@ -1,13 +1,34 @@
-import type { ReactNode } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import type { ForecastDay, TimeEntry } from "../../parse/types";
+import { dayContinues } from "../firstScreenDays";
 
-/** The first cell of each day carries the day separator. */
-export function dayStart(index: number): string {
-  return index === 0 ? " zv-windt-daystart" : "";
+/**
+ * Columns before the first drawn hour while the table draws only the hours on screen: each row keeps
+ * them as one empty cell, so the drawn hours sit in their own columns under the full scroll width.
+ */
+const LeadingColumnsContext = createContext(0);
+export const LeadingColumns = LeadingColumnsContext.Provider;
+
+/** One empty cell standing for the columns not drawn yet. */
+export function LeadingCell({ header = false }: { header?: boolean }) {
+  const leading = useContext(LeadingColumnsContext);
+  if (leading <= 0) return null;
+  return header ? <th colSpan={leading} /> : <td colSpan={leading} />;
 }
 
+/** The first cell of each day carries the day separator; a day drawn from a later hour does not. */
+export function dayStart(index: number, continues = false): string {
+  return index === 0 && !continues ? " zv-windt-daystart" : "";
+}
+
+/** The label cell of a row, followed by the columns not drawn yet. */
 export function LabelCell({ children, className = "" }: { children?: ReactNode; className?: string }) {
-  return <th className={`zv-windt-label ${className}`}>{children}</th>;
+  return (
+    <>
+      <th className={`zv-windt-label ${className}`}>{children}</th>
+      <LeadingCell />
+    </>
+  );
 }
 
 /** One cell per entry, in time order, from `cell(entry, classNameOfDayStart, key)`. */
@@ -17,8 +38,9 @@ export function entryCells(
 ): ReactNode[] {
   const cells: ReactNode[] = [];
   for (const day of days) {
+    const continues = dayContinues(day);
     day.arrTime.forEach((entry, i) => {
-      cells.push(cell(entry, dayStart(i), entry.t.getTime()));
+      cells.push(cell(entry, dayStart(i, continues), entry.t.getTime()));
     });
   }
   return cells;
