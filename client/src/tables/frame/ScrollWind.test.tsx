@@ -43,6 +43,30 @@ describe("ScrollWind", () => {
     expect(view.container.querySelector(".zv-scrollwind-day")?.innerHTML).toBe("Fri<br>1");
   });
 
+  it("holds its wind row as one uncoloured cell until the table is drawn in full, then colours it", () => {
+    onScreen(360);
+    const strip = (drawWindCells: boolean) => (
+      <ScrollWind
+        arrDataToDisplay={FIVE_DAYS}
+        dataPrefix=""
+        uid="t"
+        windTableRef={null}
+        wtWidth={3065}
+        dayCount={120}
+        is_mobile_tablet
+        drawWindCells={drawWindCells}
+      />
+    );
+    const view = render(strip(false));
+    const wind = () => view.container.querySelectorAll(".zv-scrollwind-wind");
+    expect(wind()).toHaveLength(1);
+    expect(wind()[0].getAttribute("colspan")).toBe("120");
+    expect(view.container.querySelectorAll(".zv-scrollwind-day")).toHaveLength(5);
+    expect(view.container.querySelector(".zv-slider-thumb")).not.toBeNull();
+    view.rerender(strip(true));
+    expect(wind()).toHaveLength(120);
+  });
+
   it("reads the wind under the comparison's prefix", () => {
     onScreen(360);
     const days = [day([[10, { GFS_WIND: 30.9, WIND: 1 }]])];

@@ -20,11 +20,18 @@ export interface ScrollWindProps {
   /** Number of time entries, not of days. */
   dayCount: number;
   is_mobile_tablet: boolean;
+  /**
+   * False while the table draws its first screen: the wind row is then one empty cell of the same
+   * height, so the strip keeps its size and the thumb works, and its colours come with the rest of the
+   * table a frame later.
+   */
+  drawWindCells?: boolean;
 }
 
 /** A miniature of the whole forecast fitted to the screen, with the thumb that shows and drives the table. */
 export function ScrollWind(props: ScrollWindProps) {
   const { arrDataToDisplay, dataPrefix, uid, windTableRef, wtWidth, dayCount, is_mobile_tablet } = props;
+  const drawWindCells = props.drawWindCells ?? true;
   const stripRef = useRef<HTMLTableElement>(null);
   const [layout, setLayout] = useState<StripLayout>(() =>
     initTable({
@@ -77,6 +84,7 @@ export function ScrollWind(props: ScrollWindProps) {
         widthCell={layout.widthCell}
         widthCellRemainder={layout.widthCellRemainder}
         isMobileTablet={is_mobile_tablet}
+        drawWindCells={drawWindCells}
       />
     </div>
   );
@@ -90,6 +98,11 @@ interface StripTableProps {
   widthCell: number;
   widthCellRemainder: number;
   isMobileTablet: boolean;
+  drawWindCells: boolean;
+}
+
+function dayCountOf(days: readonly ForecastDay[]): number {
+  return days.reduce((sum, day) => sum + day.arrTime.length, 0);
 }
 
 /** The miniature itself; drawn again only when its layout changes, not when the thumb moves. */
@@ -101,6 +114,7 @@ const StripTable = memo(function StripTable({
   widthCell,
   widthCellRemainder,
   isMobileTablet,
+  drawWindCells,
 }: StripTableProps) {
   const fontSize = isMobileTablet ? 9 : 10;
   const layout = { widthCell, widthCellRemainder };
@@ -127,16 +141,18 @@ const StripTable = memo(function StripTable({
           ))}
         </tr>
         <tr>
-          {days.map((day) => {
-            const widths = dayCellWidths(day.arrTime.length, layout);
-            return day.arrTime.map((entry, i) => (
-              <td
-                key={`${uid}-w-${entry.t.getTime()}`}
-                className={`zv-scrollwind-wind ${windBandClass(entry[`${dataPrefix}WIND`] as number | undefined)}`}
-                style={{ width: widths[i] }}
-              />
-            ));
-          })}
+          {!drawWindCells && <td colSpan={Math.max(1, dayCountOf(days))} className="zv-scrollwind-wind" />}
+          {drawWindCells &&
+            days.map((day) => {
+              const widths = dayCellWidths(day.arrTime.length, layout);
+              return day.arrTime.map((entry, i) => (
+                <td
+                  key={`${uid}-w-${entry.t.getTime()}`}
+                  className={`zv-scrollwind-wind ${windBandClass(entry[`${dataPrefix}WIND`] as number | undefined)}`}
+                  style={{ width: widths[i] }}
+                />
+              ));
+            })}
         </tr>
       </tbody>
     </table>

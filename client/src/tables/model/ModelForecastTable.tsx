@@ -164,6 +164,7 @@ export function ModelForecastTable(props: ModelForecastTableProps) {
         wtWidth={width}
         dayCount={entryCount}
         is_mobile_tablet={is_mobile_tablet}
+        drawWindCells={complete}
       />
       <section
         className="zv-windt-scroll"
