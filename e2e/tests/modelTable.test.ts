@@ -57,9 +57,18 @@ describe("model table of a served point", () => {
       hourCycle: "h23",
     }).format(new Date());
     expect(openedHour).toBe(`${nowHour}h`);
+    // The thumb stands over the strip cell of the first hour on screen.
     await expect
-      .poll(() => page.$eval(".zv-slider-thumb", (thumb) => (thumb as HTMLElement).offsetLeft))
-      .toBeGreaterThan(0);
+      .poll(() =>
+        page.evaluate((index) => {
+          const cells = document.querySelectorAll(".zv-scrollwind-wind");
+          const thumb = document.querySelector(".zv-slider-thumb");
+          if (!thumb || cells.length <= index) return Number.NaN;
+          const cell = cells[index].getBoundingClientRect();
+          return Math.abs(thumb.getBoundingClientRect().left - cell.left) / cell.width;
+        }, opened / 25),
+      )
+      .toBeLessThan(1);
 
     const table = await page.locator(".zv-windt").boundingBox();
     if (!table) throw new Error("the table has no box");

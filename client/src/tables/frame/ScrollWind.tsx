@@ -45,8 +45,11 @@ export function ScrollWind(props: ScrollWindProps) {
   layoutRef.current = layout;
   const [sliderWidth, setSliderWidth] = useState(getSliderWidthApprox);
 
+  const boxRef = useRef<HTMLDivElement>(null);
   const relayout = useCallback(() => {
-    const width = getSliderWidthApprox();
+    // The device's width is a guess at the strip's; once the strip is drawn, its own width is the truth
+    // (on a desktop the card holding it is far narrower than the screen).
+    const width = boxRef.current?.clientWidth || getSliderWidthApprox();
     const strip = stripRef.current;
     const next = initTable({
       entryCount: dayCount,
@@ -64,12 +67,28 @@ export function ScrollWind(props: ScrollWindProps) {
   useLayoutEffect(() => {
     relayout();
     window.addEventListener("resize", relayout);
-    return () => window.removeEventListener("resize", relayout);
+    // The page around the strip can narrow it without the window changing (a panel opening beside the
+    // card): it lays itself out again then too.
+    const box = boxRef.current;
+    let lastWidth = box?.clientWidth;
+    const watcher =
+      box && typeof ResizeObserver !== "undefined"
+        ? new ResizeObserver(() => {
+            if (box.clientWidth === lastWidth) return;
+            lastWidth = box.clientWidth;
+            relayout();
+          })
+        : null;
+    if (box) watcher?.observe(box);
+    return () => {
+      window.removeEventListener("resize", relayout);
+      watcher?.disconnect();
+    };
   }, [relayout]);
 
   if (!layout.showSlider) return null;
   return (
-    <div className="zv-scrollwind" style={{ height: layout.height }}>
+    <div ref={boxRef} className="zv-scrollwind" style={{ height: layout.height }}>
       <Slider
         windTableRef={windTableRef}
         sliderWidthApprox={sliderWidth}

@@ -100,7 +100,7 @@ describe("slider geometry", () => {
   it("scrolls the table to 0 exactly when the thumb is near its left end", () => {
     expect(scrollForThumbOffset(0, wtWidth, sliderWidth)).toBe(0);
     expect(scrollForThumbOffset(4.9, wtWidth, sliderWidth)).toBe(0);
-    expect(scrollForThumbOffset(5, wtWidth, sliderWidth)).toBeGreaterThan(65);
+    expect(scrollForThumbOffset(5, wtWidth, sliderWidth)).toBeCloseTo((3000 / 330) * 5, 6);
   });
 
   it.each([65, 700, 2000])("puts the thumb back where it was after scrolling the table to %d", (scroll) => {
@@ -108,9 +108,10 @@ describe("slider geometry", () => {
     expect(scrollForThumbOffset(offset, wtWidth, sliderWidth)).toBeCloseTo(offset < 5 ? 0 : scroll, 6);
   });
 
-  it("leaves the label column out of the ratio", () => {
-    expect(thumbOffsetForScroll(65, wtWidth, sliderWidth)).toBe(0);
-    expect(thumbOffsetForScroll(65 + 1500, wtWidth, sliderWidth)).toBe(165); // half the scrollable part
+  it("stands the thumb over the first hour on screen, beside the label column that stays in view", () => {
+    expect(thumbOffsetForScroll(0, wtWidth, sliderWidth)).toBe(0);
+    // Scrolled by half the scrollable part (the hours without the label column): half the track.
+    expect(thumbOffsetForScroll(1500, wtWidth, sliderWidth)).toBe(165);
     expect(thumbWidthFor(sliderWidth, wtWidth)).toBeCloseTo(36.3, 6);
   });
 

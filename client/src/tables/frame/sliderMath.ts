@@ -8,10 +8,13 @@ export function thumbWidthFor(sliderWidth: number, wtWidth: number): number {
   return (sliderWidth / (wtWidth - LABEL_COLUMN_WIDTH)) * sliderWidth;
 }
 
-/** Thumb offset for a table scrolled to `scrollLeft`; the label column is left out of the ratio. */
+/**
+ * Thumb offset for a table scrolled to `scrollLeft`. The label column stays in view over the hours, so
+ * the hours on screen start `scrollLeft` px into the scrollable part: the thumb's left edge stands over
+ * the first hour on screen, and the label column is left out of the ratio.
+ */
 export function thumbOffsetForScroll(scrollLeft: number, wtWidth: number, sliderWidth: number): number {
-  const x = Math.max(0, scrollLeft - LABEL_COLUMN_WIDTH);
-  return (x / (wtWidth - LABEL_COLUMN_WIDTH)) * sliderWidth;
+  return (Math.max(0, scrollLeft) / (wtWidth - LABEL_COLUMN_WIDTH)) * sliderWidth;
 }
 
 /**
@@ -20,7 +23,7 @@ export function thumbOffsetForScroll(scrollLeft: number, wtWidth: number, slider
  */
 export function scrollForThumbOffset(thumbOffset: number, wtWidth: number, sliderWidth: number): number {
   if (thumbOffset < THUMB_HOME_PX) return 0;
-  return ((wtWidth - LABEL_COLUMN_WIDTH) / sliderWidth) * thumbOffset + LABEL_COLUMN_WIDTH;
+  return ((wtWidth - LABEL_COLUMN_WIDTH) / sliderWidth) * thumbOffset;
 }
 
 export function clampThumbOffset(x: number, trackWidth: number, thumbWidth: number): number {
