@@ -170,6 +170,11 @@ export default async function drawTableBench(): Promise<void> {
   const server = await startServer();
   const browser = await launchBrowser();
   try {
+    console.log(
+      '"painted": from the data\'s arrival (mark after the fetch) to a message posted from the next animation ' +
+        "frame callback after the table is in the page, which runs once that frame (style, layout, paint) is " +
+        "produced; the empty table of the same rows × columns is timed the same way, in the same page.",
+    );
     // A phone first: that is where riders read the table; then a desktop, which shows three times the hours.
     for (const viewport of [
       { width: 360, height: 740 },

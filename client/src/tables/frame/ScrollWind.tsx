@@ -1,4 +1,4 @@
-import { Fragment, memo, type Ref, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { Fragment, memo, type Ref, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ForecastDay } from "../parse/types";
 import { getSliderWidthApprox } from "./getSliderWidthApprox";
 import { dayCellWidths, initTable, type StripLayout } from "./initTable";
@@ -67,24 +67,30 @@ export function ScrollWind(props: ScrollWindProps) {
   useLayoutEffect(() => {
     relayout();
     window.addEventListener("resize", relayout);
-    // The page around the strip can narrow it without the window changing (a panel opening beside the
-    // card): it lays itself out again then too.
-    const box = boxRef.current;
-    let lastWidth = box?.clientWidth;
-    const watcher =
-      box && typeof ResizeObserver !== "undefined"
-        ? new ResizeObserver(() => {
-            if (box.clientWidth === lastWidth) return;
-            lastWidth = box.clientWidth;
-            relayout();
-          })
-        : null;
-    if (box) watcher?.observe(box);
-    return () => {
-      window.removeEventListener("resize", relayout);
-      watcher?.disconnect();
-    };
+    return () => window.removeEventListener("resize", relayout);
   }, [relayout]);
+
+  // The page around the strip can narrow it without the window changing (a panel opening beside the
+  // card): it lays itself out again then too, in the frame after, once the table is drawn in full.
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!drawWindCells || !box || typeof ResizeObserver === "undefined") return;
+    let lastWidth = box.clientWidth;
+    let frame = 0;
+    const watcher = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        if (box.clientWidth === lastWidth) return;
+        lastWidth = box.clientWidth;
+        relayout();
+      });
+    });
+    watcher.observe(box);
+    return () => {
+      cancelAnimationFrame(frame);
+      watcher.disconnect();
+    };
+  }, [drawWindCells, relayout]);
 
   if (!layout.showSlider) return null;
   return (
