@@ -1,5 +1,5 @@
 import type { ForecastModel, ModelPathCode } from "../modelCodes";
-import type { RecordType } from "../records/modelData";
+import { type RecordType, WAVE_RECORD_TYPES } from "../records/modelData";
 import { type ModelRunSchedule, RUN_SCHEDULES, runDelay } from "./runDelays";
 
 /** A latitude/longitude box in degrees; `west` < `east`, none crosses the antimeridian. */
@@ -83,20 +83,7 @@ const WAVE_SCHEDULE: ModelRunSchedule = {
 };
 
 const WIND_BASICS: readonly RecordType[] = ["WIND", "WDIR", "TMP", "CAPE"];
-const WAVE_VARIABLES: readonly RecordType[] = [
-  "HTSGW",
-  "PERPW",
-  "DIRPW",
-  "WVHGT",
-  "WVPER",
-  "WVDIR",
-  "SWELL1",
-  "SWPER1",
-  "SWDIR1",
-  "SWELL2",
-  "SWPER2",
-  "SWDIR2",
-];
+const WAVE_VARIABLES: readonly RecordType[] = WAVE_RECORD_TYPES;
 /** NCEP models: gust, one total cloud cover, a categorical snow flag. */
 const NCEP: readonly RecordType[] = [...WIND_BASICS, "GUST", "APCP", "CSNOW", "TCDC"];
 /** DWD's ICON family: total precipitation and two snow water amounts. */

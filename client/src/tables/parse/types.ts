@@ -3,6 +3,8 @@
  * the full service records (model data documents, tide tables) carry more and are assignable to these.
  */
 
+import { WAVE_RECORD_TYPES, type WaveRecordType } from "@zelvane/common/records/modelData";
+
 /** One value of a model: UTC time text ("2024-05-01 06:00" or with ":SS"), variable code, value. */
 export interface WindRecord {
   t: string;
@@ -27,21 +29,8 @@ export interface TidesInput {
 }
 
 /** The twelve wave codes; each is held as a one-decimal text once parsed. */
-export const WAVE_CODES = [
-  "HTSGW",
-  "PERPW",
-  "DIRPW",
-  "WVHGT",
-  "WVPER",
-  "WVDIR",
-  "SWELL1",
-  "SWPER1",
-  "SWDIR1",
-  "SWELL2",
-  "SWPER2",
-  "SWDIR2",
-] as const;
-export type WaveCode = (typeof WAVE_CODES)[number];
+export const WAVE_CODES: readonly WaveRecordType[] = WAVE_RECORD_TYPES;
+export type WaveCode = WaveRecordType;
 
 /** Trend letter of the tide: rising, falling, even (or after the last extreme). */
 export type TideLetter = "h" | "d" | "e";
