@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { makePositionGeoInfo } from "./getRandomMapClickFirstModel";
+import { placeGeoInfo } from "./geoInfo";
 
 it.each([
   [
@@ -13,5 +13,5 @@ it.each([
     { state: "Monaco", ustate: "monaco", ucountry: "monaco" },
   ],
 ])("%s", (_case, place, expected) => {
-  expect(makePositionGeoInfo(place)).toMatchObject(expected);
+  expect(placeGeoInfo(place)).toMatchObject(expected);
 });
