@@ -99,10 +99,13 @@ export function asRecord(json: unknown): Record<string, unknown> {
 
 /**
  * A latitude or longitude in its ordinary decimal form: very small numbers would otherwise be
- * written with an exponent ("1e-7"), which the service does not read as a coordinate.
+ * written with an exponent ("1e-7"), and points picked on a map carry fifteen decimals; the service
+ * reads neither as a coordinate (it takes at most twelve decimals).
  */
 export function decimal(value: number): string {
   const text = String(value);
-  if (!/e/i.test(text)) return text;
-  return value.toFixed(12).replace(/\.?0+$/, "");
+  const decimals = text.split(".")[1] ?? "";
+  if (!/e/i.test(text) && decimals.length <= 12) return text;
+  const fixed = value.toFixed(12).replace(/\.?0+$/, "");
+  return fixed === "-0" ? "0" : fixed;
 }

@@ -1,5 +1,6 @@
 import { makeUniqueName } from "@zelvane/common/uniqueName";
 import { mapToggle, startWaitingForPosition, stopWaitingForPosition } from "../../core/map/mapThunks";
+import { roundCoordinate } from "../../core/positions/roundCoordinate";
 import type { AppThunk } from "../../core/store";
 import { globalShowNoInternetPopup, platformAlert } from "../../platform/alerts";
 import { getUrlParameter, pageAddress } from "../../platform/pageAddress";
@@ -14,8 +15,16 @@ export const NO_TIME_ZONE_ALERT = "There was a major problem getting data, we ap
  * position of the list, named after the place the service finds there.
  */
 export const positionClick =
-  (lat: number, long: number, category: string, action: string, label?: string): AppThunk<Promise<void>> =>
+  (
+    pickedLat: number,
+    pickedLong: number,
+    category: string,
+    action: string,
+    label?: string,
+  ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
+    const lat = roundCoordinate(pickedLat);
+    const long = roundCoordinate(pickedLong);
     dispatch(startWaitingForPosition());
     const place = await dispatch(actionReverseGeocode(lat, long));
     if (!place) {

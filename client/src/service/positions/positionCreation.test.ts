@@ -53,6 +53,12 @@ describe("positionClick", () => {
     expect(page.href()).toBe("/");
   });
 
+  it("keeps a map pointer's point to six decimals, so links stay short", async () => {
+    const { store } = freshStore();
+    await store.dispatch(positionClick(21.575718932458614, -14.501953124999403, "AddSpotPos", "MapPosition"));
+    expect(store.getState().positions.positions[0]?.geo).toEqual({ lat: 21.575719, long: -14.501953 });
+  });
+
   it("a point at sea has no place hierarchy but still its time zone", async () => {
     const { store } = freshStore();
     await store.dispatch(positionClick(0.5, -150, "AddSpotPos", "MapPosition"));
