@@ -9,7 +9,7 @@ import { loggedLines } from "../platform/logger";
 import type { PageAddress } from "../platform/pageAddress";
 import { createMemoryStorage } from "../platform/storage";
 import { freshStore, startServiceTestbed } from "../service/testing/serviceTestbed";
-import { handleUrl, type MainRouteParams } from "./handleUrl";
+import { BAD_POSITION_LINK_ALERT, handleUrl, type MainRouteParams } from "./handleUrl";
 import { startApp } from "./startApp";
 
 let server: TestServer;
@@ -39,6 +39,24 @@ describe("handleUrl", () => {
     expect(store.getState().positions.positions[0].geo).toEqual({ lat: 45.5, long: -73.2 });
     expect(observed.events).toEqual([["AddSpotPos", "UrlLoadPosition", "beach"]]);
     expect(page.href()).toBe("/position/beach/45.5/-73.2");
+  });
+
+  it.each([
+    ["91", "0"],
+    ["0", "-180.5"],
+    ["abc", "def"],
+    ["", "5"],
+  ])("a position link to %s/%s adds nothing, tells the rider and leaves for /", async (lat, lng) => {
+    const { store, page, observed } = freshStore({}, `/position/x/${lat}/${lng}`);
+    store.dispatch({ type: "SET_POSITIONS_INIT" });
+    handleUrl({ positionuname: "x", lat, lng }, store.dispatch, store.getState, page);
+    expect(observed.alerts).toEqual([BAD_POSITION_LINK_ALERT]);
+    expect(page.href()).toBe("/");
+    expect(store.getState().map.waitForPosition).toBe(false);
+    expect(store.getState().positions.positions).toEqual([]);
+    expect(loggedLines()).toEqual([
+      ` ERROR handleUrl() ignores a position link without a point: ${lat}/${lng}`,
+    ]);
   });
 
   it("a spot link with an empty list keeps the address; with positions it becomes /", async () => {

@@ -6,12 +6,20 @@ import {
 } from "../cards/share/shareLink";
 import { mapToggle } from "../core/map/mapThunks";
 import type { AppDispatch, RootState } from "../core/store";
+import { platformAlert } from "../platform/alerts";
 import { logError } from "../platform/logger";
 import { getUrlParameter, type PageAddress } from "../platform/pageAddress";
 import { trackEvent } from "../service/analytics/trackEvent";
 import { actionLoginUser } from "../service/auth/actionLoginUser";
 import { actionGetSpot } from "../service/positions/actionGetSpot";
 import { positionClick } from "../service/positions/positionClick";
+
+export const BAD_POSITION_LINK_ALERT =
+  "This position link does not point to a place: its latitude or longitude is wrong.";
+
+function isPointOnEarth(lat: number, lng: number): boolean {
+  return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+}
 
 /** The route parameters `MainPage` reads. */
 export interface MainRouteParams {
@@ -66,10 +74,13 @@ export function handleUrl(
     dispatch(mapToggle(false));
     const lat = Number(route.lat);
     const lng = Number(route.lng);
-    if (route.lat && route.lng && Number.isFinite(lat) && Number.isFinite(lng)) {
+    if (route.lat && route.lng && isPointOnEarth(lat, lng)) {
       void dispatch(positionClick(lat, lng, "AddSpotPos", "UrlLoadPosition", route.positionuname));
     } else {
+      // A typed or damaged link: say so, and leave its dead address so a reload does not repeat it.
       logError(` ERROR handleUrl() ignores a position link without a point: ${route.lat}/${route.lng}`);
+      platformAlert(BAD_POSITION_LINK_ALERT);
+      resetAddress = true;
     }
   }
   if (route.spotuname !== undefined) {
