@@ -64,11 +64,15 @@ export function ScrollWind(props: ScrollWindProps) {
     setSliderWidth(width);
   }, [dayCount, wtWidth, is_mobile_tablet]);
 
+  // Not while the table draws its first screen: measuring then would force a layout of the new cells
+  // inside their own commit, only for the new strip layout to undo it before the paint. The full draw,
+  // a frame later, measures.
   useLayoutEffect(() => {
+    if (!drawWindCells) return;
     relayout();
     window.addEventListener("resize", relayout);
     return () => window.removeEventListener("resize", relayout);
-  }, [relayout]);
+  }, [relayout, drawWindCells]);
 
   // The page around the strip can narrow it without the window changing (a panel opening beside the
   // card): it lays itself out again then too, in the frame after, once the table is drawn in full.

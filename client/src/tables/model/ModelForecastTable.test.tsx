@@ -107,12 +107,12 @@ describe("ModelForecastTable", () => {
     const view = table({ data: FOUR_DAYS, wasClicked: true });
     const hours = () => view.container.querySelectorAll(".zv-windt-hourrow td").length;
     expect(hours()).toBeLessThan(96);
-    // Three hours back from the present, the screen's width and a margin beyond; the 27 hours before
+    // Two hours back from the present, the screen's width and a margin beyond; the 28 hours before
     // stand as one empty cell.
-    expect(hours()).toBeGreaterThanOrEqual(1 + 3 + Math.ceil((window.innerWidth - 65) / 25));
+    expect(hours()).toBeGreaterThanOrEqual(1 + 2 + Math.ceil((window.innerWidth - 65) / 25));
     const firstDrawn = view.container.querySelectorAll(".zv-windt-hourrow td");
-    expect(firstDrawn[0].getAttribute("colspan")).toBe("27");
-    expect(firstDrawn[1].textContent).toBe("03h");
+    expect(firstDrawn[0].getAttribute("colspan")).toBe("28");
+    expect(firstDrawn[1].textContent).toBe("04h");
     expect(view.container.querySelector(".zv-windt-scroll")?.scrollLeft).toBe(30 * 25);
     // The full width is there from the start, so the scroll range never jumps.
     expect(view.container.querySelector("col[span]")?.getAttribute("span")).toBe("96");

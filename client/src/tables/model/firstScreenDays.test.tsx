@@ -15,10 +15,10 @@ const hourly = (count: number) =>
 
 describe("firstScreenDays", () => {
   it.each([
-    [360, 10, 0, 0, [18]], // 12 columns on screen and 6 beyond
-    [1280, 10, 0, 0, [24, 24, 7]], // 49 + 6
-    [360, 10, 30, 27, [21]], // opening on entry 30: 3 back, 12 on screen, 6 beyond
-    [360, 10, 20, 17, [7, 14]], // across midnight
+    [360, 10, 0, 0, [15]], // 12 columns on screen and 3 beyond
+    [1280, 10, 0, 0, [24, 24, 4]], // 49 + 3
+    [360, 10, 30, 28, [17]], // opening on entry 30: 2 back, 12 on screen, 3 beyond
+    [360, 10, 20, 18, [6, 11]], // across midnight
     [5000, 3, 0, 0, [24, 24, 24]],
     [360, 0, 0, 0, []],
   ])(
@@ -59,10 +59,10 @@ describe("rows of a window of hours", () => {
       );
     for (const selector of [".zv-windt-daterow", ".zv-windt-hourrow", ".wind"]) {
       const columns = spans(selector).reduce((sum, span) => sum + span, 0);
-      // The label column, the 27 left out and the 21 drawn (the title cell spans the hour row too).
-      expect(columns).toBe(selector === ".zv-windt-hourrow" ? 27 + 21 : 1 + 27 + 21);
+      // The label column, the 28 left out and the 17 drawn (the title cell spans the hour row too).
+      expect(columns).toBe(selector === ".zv-windt-hourrow" ? 28 + 17 : 1 + 28 + 17);
     }
-    expect(view.container.querySelector(".zv-windt-hourrow td:nth-child(2)")?.textContent).toBe("03h");
+    expect(view.container.querySelector(".zv-windt-hourrow td:nth-child(2)")?.textContent).toBe("04h");
   });
 
   it("draws a day begun before the window with the header of the whole day and no separator", () => {

@@ -2,9 +2,9 @@ import type { ForecastDay } from "../parse/types";
 import { cellWidth, cellWidthFirstCol } from "./tableConstants";
 
 /** Columns drawn beyond the screen's right edge, so that the first swipe lands on drawn hours. */
-const MARGIN_COLUMNS = 6;
+const MARGIN_COLUMNS = 3;
 /** Columns drawn before the one the table opens on, for a first swipe back. */
-const BACK_MARGIN_COLUMNS = 3;
+const BACK_MARGIN_COLUMNS = 2;
 
 /** A day of which only some hours are drawn yet. */
 export interface PartDay extends ForecastDay {
