@@ -97,8 +97,9 @@ describe("main map on a desktop", () => {
     expect(errors).toEqual([]);
   });
 
-  it("adds a position where the land is clicked and closes the map", async () => {
+  it("adds a position where the land is clicked, closes the map and shows its forecast", async () => {
     const page = await openMainMap(DESKTOP);
+    const errors = collectErrors(page);
     const madrid = { lat: 40.42, lng: -3.7 };
     const at = await pixelOf(page, madrid.lat, madrid.lng);
     await page.mouse.click(at.x, at.y);
@@ -109,6 +110,9 @@ describe("main map on a desktop", () => {
     expect(Math.abs(added.geo.long - madrid.lng)).toBeLessThan(0.2);
     expect(added.name).toBe(await placeName(added.geo.lat, added.geo.long));
     await expect.poll(() => page.textContent("body"), { timeout: 15000 }).toContain(added.name);
+    // The pointer's point has fifteen decimals: every forecast request for it must still be read.
+    await expect.poll(() => page.textContent("body"), { timeout: 15000 }).toContain("updated at");
+    expect(errors).toEqual([]);
   });
 
   it("opens the spot of a clicked spot icon", async () => {
