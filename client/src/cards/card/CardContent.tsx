@@ -16,12 +16,25 @@ export interface CardContentProps {
   onKnowledgeModal: (open: boolean) => void;
 }
 
+/** What a card says in place of a view that this version does not have yet, rather than staying blank. */
+export const UNAVAILABLE_VIEW_TEXTS = {
+  overview: "The daily overview is not available in this version yet.",
+  compare: "The model comparison is not available in this version yet.",
+  livewindChart: "The live wind chart is not available in this version yet.",
+  board: "Comments and local knowledge are not available in this version yet.",
+} as const;
+
+function Unavailable({ view }: { view: keyof typeof UNAVAILABLE_VIEW_TEXTS }) {
+  return <p className="zv-card-unavailable">{UNAVAILABLE_VIEW_TEXTS[view]}</p>;
+}
+
 /** The one view of the position's selected code. */
 export function CardContent(props: CardContentProps) {
   const { position, slots } = props;
   const code = position.selected_model;
   if (code === "COMMENTS" || code === "KNOWLEDGE") {
-    if (position.type !== "spot" || !slots.board) return null;
+    if (position.type !== "spot") return null;
+    if (!slots.board) return <Unavailable view="board" />;
     const comments = code === "COMMENTS";
     return (
       <div className="zv-card-content">
@@ -37,14 +50,22 @@ export function CardContent(props: CardContentProps) {
   }
   // Forecast views only once the card has been seen and its data are in.
   if (position.graphWaitForData || !props.wasInViewport || !code) return null;
-  if (code === "OVERVIEW") return <div className="zv-card-content">{slots.overview?.(position)}</div>;
-  if (code === "COMPARE") return <div className="zv-card-content">{slots.compare?.(position)}</div>;
+  if (code === "OVERVIEW") {
+    return (
+      <div className="zv-card-content">{slots.overview?.(position) ?? <Unavailable view="overview" />}</div>
+    );
+  }
+  if (code === "COMPARE") {
+    return (
+      <div className="zv-card-content">{slots.compare?.(position) ?? <Unavailable view="compare" />}</div>
+    );
+  }
   if (code === "LIVEWIND") {
     const station = position.station;
     if (!station?.observations_full) return null;
     return (
       <div className="zv-card-content">
-        {slots.livewindChart?.(position)}
+        {slots.livewindChart?.(position) ?? <Unavailable view="livewindChart" />}
         <p className="zv-card-livewind-credit">
           Realtime wind <b>{station.name}</b> DATA FROM USA GOV.
         </p>
