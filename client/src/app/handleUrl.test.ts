@@ -1,25 +1,16 @@
 // @vitest-environment node
 import { makeUniqueName } from "@zelvane/common/uniqueName";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestServer } from "../../../server/src/testing/testServer";
+import { describe, expect, it } from "vitest";
 import { ADD_POSITION } from "../core/actionTypes";
 import type { AppStore } from "../core/store";
-import { setHttpAdapter } from "../platform/http";
 import { loggedLines } from "../platform/logger";
 import type { PageAddress } from "../platform/pageAddress";
 import { createMemoryStorage } from "../platform/storage";
-import { freshStore, startServiceTestbed } from "../service/testing/serviceTestbed";
+import { freshStore, serviceTestbedForFile } from "../service/testing/serviceTestbed";
 import { BAD_POSITION_LINK_ALERT, handleUrl, type MainRouteParams } from "./handleUrl";
 import { startApp } from "./startApp";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServiceTestbed();
-});
-afterAll(async () => {
-  setHttpAdapter(null);
-  await server.close();
-});
+const testbed = serviceTestbedForFile();
 
 const TARIFA = makeUniqueName("Tarifa - Valdevaqueros");
 const names = (store: AppStore) => store.getState().positions.positions.map((p) => p.name);
@@ -117,8 +108,8 @@ describe("direct login", () => {
   it("a valid key signs the user in, loads the service list and resets the address", async () => {
     const { createTestUser } = await import("../../../server/src/accounts/testing");
     const { createDirectLoginKey } = await import("../../../server/src/accounts/directLoginKeys");
-    const account = await createTestUser(server);
-    const key = await createDirectLoginKey(server.db, account.user._id, 2);
+    const account = await createTestUser(testbed.server);
+    const key = await createDirectLoginKey(testbed.server.db, account.user._id, 2);
     const { store, page, deps } = freshStore({}, `/dl/${key}`);
     handleUrl({ directloginkey: key }, store.dispatch, store.getState, page);
     expect(page.href()).toBe("/");
@@ -167,7 +158,7 @@ describe("startApp", () => {
 
   it("restores a stored sign-in and loads the list from the service", async () => {
     const { createTestUser } = await import("../../../server/src/accounts/testing");
-    const account = await createTestUser(server);
+    const account = await createTestUser(testbed.server);
     const storage = createMemoryStorage({
       zv_authentication: JSON.stringify({ token: account.token, user: account.user }),
       zv_profile: JSON.stringify({

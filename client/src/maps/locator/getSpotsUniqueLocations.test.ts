@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { TestServer } from "../../../../server/src/testing/testServer";
+import { expect, it } from "vitest";
 import { setHttpAdapter } from "../../platform/http";
 import { loggedLines } from "../../platform/logger";
 import {
   brokenNetworks,
   expectedLogLine,
   freshStore,
-  startServiceTestbed,
+  serviceTestbedForFile,
 } from "../../service/testing/serviceTestbed";
 import { getSpotsUniqueLocations } from "./getSpotsUniqueLocations";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServiceTestbed();
-});
-afterAll(async () => {
-  setHttpAdapter(null);
-  await server.close();
-});
+serviceTestbedForFile();
 
 it("drills from the continents down to the spots of a state, each answer replacing the lists", async () => {
   const { store } = freshStore();

@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { TestServer } from "../../../../server/src/testing/testServer";
-import { setHttpAdapter } from "../../platform/http";
-import { freshStore, startServiceTestbed } from "../../service/testing/serviceTestbed";
+import { expect, it } from "vitest";
+import { freshStore, serviceTestbedForFile } from "../../service/testing/serviceTestbed";
 import { loadMapSpotList } from "./loadMapSpotList";
 import { readMapSpot } from "./mapSpot";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServiceTestbed();
-});
-afterAll(async () => {
-  setHttpAdapter(null);
-  await server.close();
-});
+serviceTestbedForFile();
 
 it("fills the map's spot list with the fields the markers read", async () => {
   const { store } = freshStore();

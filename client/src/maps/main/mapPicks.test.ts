@@ -1,20 +1,11 @@
 // @vitest-environment node
 import { makeUniqueName } from "@zelvane/common/uniqueName";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestServer } from "../../../../server/src/testing/testServer";
-import { setHttpAdapter } from "../../platform/http";
-import { freshStore, startServiceTestbed } from "../../service/testing/serviceTestbed";
+import { describe, expect, it } from "vitest";
+import { freshStore, serviceTestbedForFile } from "../../service/testing/serviceTestbed";
 import { openMapSpots, pickMapPoint, spotsAtSamePoint } from "./mapPicks";
 import type { MapSpot } from "./mapSpot";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServiceTestbed();
-});
-afterAll(async () => {
-  setHttpAdapter(null);
-  await server.close();
-});
+serviceTestbedForFile();
 
 const spot = (name: string, lat: number, long: number): MapSpot => ({
   name,

@@ -1,32 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestServer } from "../../../../server/src/testing/testServer";
+import { describe, expect, it } from "vitest";
 import { setHttpAdapter } from "../../platform/http";
 import { loggedLines } from "../../platform/logger";
 import {
   brokenNetworks,
   expectedLogLine,
   freshStore,
-  startServiceTestbed,
+  serviceTestbedForFile,
 } from "../../service/testing/serviceTestbed";
 import { OFFLINE_STYLE_PATH } from "./builtInMapProviders";
 import { getMapProviders } from "./getMapProviders";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServiceTestbed();
-});
-afterAll(async () => {
-  setHttpAdapter(null);
-  await server.close();
-});
+const testbed = serviceTestbedForFile();
 
 describe("getMapProviders", () => {
   it("stores the service's list: its offline map by default", async () => {
     const { store } = freshStore();
     await store.dispatch(getMapProviders());
     const [offline] = store.getState().map.mapproviders;
-    expect(offline?.style).toBe(`${server.url}${OFFLINE_STYLE_PATH}`);
+    expect(offline?.style).toBe(`${testbed.server.url}${OFFLINE_STYLE_PATH}`);
     const style = await fetch(offline?.style ?? "").then((response) => response.json());
     expect(style.version).toBe(8);
   });

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { makeUniqueName } from "@zelvane/common/uniqueName";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestServer } from "../../../../server/src/testing/testServer";
+import { describe, expect, it } from "vitest";
 import { pos } from "../../core/testing/coreFixtures";
 import { setHttpAdapter } from "../../platform/http";
-import { freshStore, startServiceTestbed } from "../../service/testing/serviceTestbed";
+import { freshStore, serviceTestbedForFile } from "../../service/testing/serviceTestbed";
 import {
   type Geolocator,
   LOCATION_FAILED_ALERT,
@@ -13,14 +12,7 @@ import {
 } from "./searchActions";
 import { searchPlaces } from "./searchPlaces";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServiceTestbed();
-});
-afterAll(async () => {
-  setHttpAdapter(null);
-  await server.close();
-});
+serviceTestbedForFile();
 
 const TARIFA = makeUniqueName("Tarifa - Valdevaqueros");
 const NEAR_TARIFA = { lat: 36.0698, long: -5.6955 };

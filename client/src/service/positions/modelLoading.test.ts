@@ -1,12 +1,16 @@
 // @vitest-environment node
 import { makeUniqueName } from "@zelvane/common/uniqueName";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestServer } from "../../../../server/src/testing/testServer";
+import { describe, expect, it } from "vitest";
 import { ADD_POSITION, AUTH_USER, SET_PROFILE_SETTINGS } from "../../core/actionTypes";
 import type { AppStore } from "../../core/store";
 import { type HttpAdapter, setHttpAdapter } from "../../platform/http";
 import { loggedLines } from "../../platform/logger";
-import { brokenNetworks, expectedLogLine, freshStore, startServiceTestbed } from "../testing/serviceTestbed";
+import {
+  brokenNetworks,
+  expectedLogLine,
+  freshStore,
+  serviceTestbedForFile,
+} from "../testing/serviceTestbed";
 import { actionGetSpot } from "./actionGetSpot";
 import { findPosition } from "./findPosition";
 import { getLoadedPositionCompare } from "./getLoadedPositionCompare";
@@ -17,14 +21,7 @@ import { getTides } from "./getTides";
 import { getWWGeo } from "./getWWGeo";
 import { loadWaves } from "./loadWaves";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServiceTestbed();
-});
-afterAll(async () => {
-  setHttpAdapter(null);
-  await server.close();
-});
+serviceTestbedForFile();
 
 /** Newport, Rhode Island: wind models, waves offshore and a tide station. */
 const NEWPORT = { lat: 41.5, long: -71.33 };

@@ -1,23 +1,20 @@
 // @vitest-environment node
 import { makeUniqueName } from "@zelvane/common/uniqueName";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestServer } from "../../../../server/src/testing/testServer";
+import { describe, expect, it } from "vitest";
 import type { AppStore } from "../../core/store";
 import { setHttpAdapter } from "../../platform/http";
 import { loggedLines } from "../../platform/logger";
-import { brokenNetworks, expectedLogLine, freshStore, startServiceTestbed } from "../testing/serviceTestbed";
+import {
+  brokenNetworks,
+  expectedLogLine,
+  freshStore,
+  serviceTestbedForFile,
+} from "../testing/serviceTestbed";
 import { actionGetNearSpotFromGeo } from "./actionGetNearSpotFromGeo";
 import { actionGetSpot } from "./actionGetSpot";
 import { positionClick } from "./positionClick";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServiceTestbed();
-});
-afterAll(async () => {
-  setHttpAdapter(null);
-  await server.close();
-});
+serviceTestbedForFile();
 
 const TARIFA = makeUniqueName("Tarifa - Valdevaqueros");
 const names = (store: AppStore) => store.getState().positions.positions.map((p) => p.name);

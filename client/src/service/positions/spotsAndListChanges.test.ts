@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { makeUniqueName } from "@zelvane/common/uniqueName";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestServer } from "../../../../server/src/testing/testServer";
+import { describe, expect, it } from "vitest";
 import { ADD_POSITION } from "../../core/actionTypes";
 import type { AppStore } from "../../core/store";
 import { setHttpAdapter } from "../../platform/http";
@@ -12,7 +11,7 @@ import {
   expectedLogLine,
   FIXED_NOW,
   freshStore,
-  startServiceTestbed,
+  serviceTestbedForFile,
 } from "../testing/serviceTestbed";
 import { actionGetSpot } from "./actionGetSpot";
 import { deletePosition } from "./deletePosition";
@@ -21,14 +20,7 @@ import { getLoadedPositionModel } from "./getLoadedPositionModel";
 import { movePositionDown, movePositionFirst, movePositionLast, movePositionUp } from "./movePosition";
 import { setPositionName } from "./setPositionName";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServiceTestbed();
-});
-afterAll(async () => {
-  setHttpAdapter(null);
-  await server.close();
-});
+serviceTestbedForFile();
 
 const TARIFA = makeUniqueName("Tarifa - Valdevaqueros");
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createTestUser } from "../../../../server/src/accounts/testing";
-import type { TestServer } from "../../../../server/src/testing/testServer";
 import { ADD_POSITION, AUTH_USER, SET_POSITIONS } from "../../core/actionTypes";
 import type { Position } from "../../core/positions/Position";
 import type { AppStore } from "../../core/store";
@@ -9,7 +8,7 @@ import { setHttpAdapter } from "../../platform/http";
 import { loggedLines } from "../../platform/logger";
 import { createMemoryStorage, type KeyValueStorage } from "../../platform/storage";
 import { writeStoredAuthentication } from "../auth/readStoredToken";
-import { brokenNetworks, FIXED_NOW, freshStore, startServiceTestbed } from "../testing/serviceTestbed";
+import { brokenNetworks, FIXED_NOW, freshStore, serviceTestbedForFile } from "../testing/serviceTestbed";
 import { actionSaveUserProfile } from "./actionSaveUserProfile";
 import { loadProfileFromLocalStorage } from "./loadProfileFromLocalStorage";
 import { loadUserProfile } from "./loadUserProfile";
@@ -17,14 +16,7 @@ import { saveProfileSettings } from "./saveProfileSettings";
 import { saveProfileToLocalStorage } from "./saveProfileToLocalStorage";
 import { setProfileSettings } from "./setProfileSettings";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServiceTestbed();
-});
-afterAll(async () => {
-  setHttpAdapter(null);
-  await server.close();
-});
+const testbed = serviceTestbedForFile();
 
 const DAY = 86_400_000;
 const BEACH = { lat: 45.5, long: -73.2 };
@@ -38,7 +30,7 @@ const summary = (store: AppStore) =>
   store.getState().positions.positions.map((p) => [p.name, p.displayIndex, p.selected_model]);
 
 async function signIn(store: AppStore, storage: KeyValueStorage) {
-  const account = await createTestUser(server);
+  const account = await createTestUser(testbed.server);
   writeStoredAuthentication(storage, { token: account.token, user: account.user });
   store.dispatch({ type: AUTH_USER, token: account.token, user: account.user });
   return account;

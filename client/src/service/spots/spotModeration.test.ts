@@ -1,26 +1,25 @@
 // @vitest-environment node
 import { makeUniqueName } from "@zelvane/common/uniqueName";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { createTestUser, requestJson, type TestUser } from "../../../../server/src/accounts/testing";
-import type { TestServer } from "../../../../server/src/testing/testServer";
 import { type HttpAdapter, setHttpAdapter } from "../../platform/http";
 import { loggedLines } from "../../platform/logger";
 import { writeStoredAuthentication } from "../auth/readStoredToken";
-import { brokenNetworks, expectedLogLine, freshStore, startServiceTestbed } from "../testing/serviceTestbed";
+import {
+  brokenNetworks,
+  expectedLogLine,
+  freshStore,
+  serviceTestbedForFile,
+} from "../testing/serviceTestbed";
 import { privateActionDeleteSpot } from "./privateActionDeleteSpot";
 import { privateActionValidateSpot } from "./privateActionValidateSpot";
 
-let server: TestServer;
+const testbed = serviceTestbedForFile();
 let member: TestUser;
 let admin: TestUser;
 beforeAll(async () => {
-  server = await startServiceTestbed();
-  member = await createTestUser(server);
-  admin = await createTestUser(server, { role: "Admin" });
-});
-afterAll(async () => {
-  setHttpAdapter(null);
-  await server.close();
+  member = await createTestUser(testbed.server);
+  admin = await createTestUser(testbed.server, { role: "Admin" });
 });
 
 let spotCount = 0;
@@ -30,7 +29,7 @@ async function proposedSpot(): Promise<{ id: string; uname: string }> {
   spotCount += 1;
   const name = `Wissant ${spotCount}`;
   const answer = await requestJson<{ spot: { _id: string } }>(
-    server,
+    testbed.server,
     "POST",
     "/api/spot",
     {
@@ -50,7 +49,7 @@ async function proposedSpot(): Promise<{ id: string; uname: string }> {
 }
 
 const servedSpot = (uname: string) =>
-  requestJson<{ spot?: { vld: number } }>(server, "GET", `/api/spot/${uname}`);
+  requestJson<{ spot?: { vld: number } }>(testbed.server, "GET", `/api/spot/${uname}`);
 
 /** A store whose stored login is the given account's (none: signed out). */
 function storeOf(account?: TestUser) {
@@ -77,19 +76,19 @@ describe("spot moderation by an administrator", () => {
 
   it("deletes a spot with its knowledge entries", async () => {
     const spot = await proposedSpot();
-    const entries = await server.db.all("SELECT id FROM spot_comments WHERE spot_id = ?", [spot.id]);
+    const entries = await testbed.server.db.all("SELECT id FROM spot_comments WHERE spot_id = ?", [spot.id]);
     expect(entries).toHaveLength(1);
     const { store } = storeOf(admin);
     expect(await store.dispatch(privateActionDeleteSpot(spot.id))).toBe(true);
     expect(loggedLines()).toEqual([" Spot and its comments was deleted with success"]);
     expect((await servedSpot(spot.uname)).status).toBe(404);
-    const left = await server.db.all("SELECT id FROM spot_comments WHERE spot_id = ?", [spot.id]);
+    const left = await testbed.server.db.all("SELECT id FROM spot_comments WHERE spot_id = ?", [spot.id]);
     expect(left).toEqual([]);
   });
 });
 
 describe.each(operations)("%s refused", (operation, action) => {
-  // Accounts are made once the server runs, so the table names them through functions.
+  // Accounts are made once the testbed.server runs, so the table names them through functions.
   it.each<[string, () => TestUser | undefined, number]>([
     ["a member", () => member, 403],
     ["a signed-out user", () => undefined, 401],

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from "vitest";
 import { startTestServer, type TestServer } from "../../../../server/src/testing/testServer";
 import { setAppSettings } from "../../app/settings";
 import type { CoreDeps } from "../../core/coreDeps";
@@ -26,6 +27,27 @@ export async function startServiceTestbed(): Promise<TestServer> {
   const server = await startTestServer();
   setAppSettings({ serviceBaseUrl: server.url });
   return server;
+}
+
+/**
+ * Starts the testbed once for a test file and stops it when the file ends, putting the real
+ * network back. Read `server` inside tests, after the start.
+ */
+export function serviceTestbedForFile(): { readonly server: TestServer } {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startServiceTestbed();
+  });
+  afterAll(async () => {
+    setHttpAdapter(null);
+    await server?.close();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error("the service testbed is not started yet");
+      return server;
+    },
+  };
 }
 
 export function freshStore(overrides: Partial<CoreDeps> = {}, address = "/") {
