@@ -105,11 +105,12 @@ function timing(samples: number[]): Timing {
  * runs only once that frame (style, layout and paint of the new cells) has been produced.
  */
 function markComplete(): void {
+  let marked: HTMLTableElement | null = null;
   const observer = new MutationObserver(() => {
     const table = document.querySelector<HTMLTableElement>(".zv-windt");
-    if (!table || table.rows.length < 2) return;
+    if (!table || table === marked || table.rows.length < 2) return;
     if (table.rows[1].cells.length !== Number(table.dataset.entries)) return;
-    observer.disconnect();
+    marked = table;
     const channel = new MessageChannel();
     channel.port1.onmessage = () => performance.mark("bench-table-complete");
     requestAnimationFrame(() => channel.port2.postMessage(null));
@@ -131,8 +132,10 @@ interface DrawTimes {
   cells: number;
 }
 
-async function drawOnce(page: Page, url: string): Promise<DrawTimes> {
-  await page.goto(url);
+/** Draws the table once: in a newly loaded page, or with `again` by the page's "Load again" button. */
+async function drawOnce(page: Page, url: string, again = false): Promise<DrawTimes> {
+  if (again) await page.getByRole("button", { name: "Load again" }).click();
+  else await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName("bench-table-complete").length > 0, null, {
     timeout: 30_000,
   });
@@ -160,7 +163,9 @@ async function drawOnce(page: Page, url: string): Promise<DrawTimes> {
       channel.port1.onmessage = () => resolve();
       requestAnimationFrame(() => channel.port2.postMessage(null));
     });
-    return { table, committed, complete, empty: performance.now() - start, cells: rows * columns };
+    const emptyTime = performance.now() - start;
+    empty.remove();
+    return { table, committed, complete, empty: emptyTime, cells: rows * columns };
   });
 }
 
@@ -184,32 +189,43 @@ export default async function drawTableBench(): Promise<void> {
       await serveDocuments(page, tenDayCoastalPoint());
       await page.addInitScript(markComplete);
       const url = `${server.url}/?tablepreview=46.2,-1.5,gfs`;
-      const tables: number[] = [];
-      const empties: number[] = [];
-      const commits: number[] = [];
-      const completes: number[] = [];
-      let cells = 0;
-      for (let i = 0; i < 23; i++) {
-        const run = await drawOnce(page, url);
-        cells = run.cells;
-        if (i < 3) continue;
-        tables.push(run.table);
-        empties.push(run.empty);
-        commits.push(run.committed);
-        completes.push(run.complete);
+      // A table drawn right after the page loads runs the drawing code for the first time; one drawn in a
+      // page that has drawn tables before (the rider opening a second spot) runs it warm.
+      for (const again of [false, true]) {
+        const tables: number[] = [];
+        const empties: number[] = [];
+        const commits: number[] = [];
+        const completes: number[] = [];
+        let cells = 0;
+        if (again) await drawOnce(page, url);
+        for (let i = 0; i < 23; i++) {
+          const run = await drawOnce(page, url, again);
+          cells = run.cells;
+          if (i < 3) continue;
+          tables.push(run.table);
+          empties.push(run.empty);
+          commits.push(run.committed);
+          completes.push(run.complete);
+        }
+        console.log(
+          `${viewport.width}×${viewport.height}, ${again ? "in a page that drew tables before" : "right after the page loads"}: ` +
+            `table of ${cells} cells (240 hourly entries, waves, tides, trend)`,
+        );
+        const empty = timing(empties);
+        printRatio(
+          "  data arrival to table in the page (parse, React)",
+          timing(commits),
+          empty,
+          "empty table",
+        );
+        printRatio("  data arrival to painted table (hours on screen)", timing(tables), empty, "empty table");
+        printRatio("  data arrival to painted table (every hour)", timing(completes), empty, "empty table");
+        const median = timing(tables).median;
+        console.log(
+          `  target: painted within 50 ms of the data's arrival — ${median < 50 ? "met" : "not met"}`,
+        );
       }
       await page.close();
-      console.log(
-        `${viewport.width}×${viewport.height}: table of ${cells} cells (240 hourly entries, waves, tides, trend)`,
-      );
-      const empty = timing(empties);
-      printRatio("  data arrival to table in the page (parse, React)", timing(commits), empty, "empty table");
-      printRatio("  data arrival to painted table (hours on screen)", timing(tables), empty, "empty table");
-      printRatio("  data arrival to painted table (every hour)", timing(completes), empty, "empty table");
-      const median = timing(tables).median;
-      console.log(
-        `  target: painted within 50 ms of the data's arrival — ${median < 50 ? "met" : "not met"}`,
-      );
     }
   } finally {
     await browser.close();

@@ -70,11 +70,13 @@ describe("model table of a served point", () => {
       )
       .toBeLessThan(1);
 
-    const table = await page.locator(".zv-windt").boundingBox();
+    const table = await page.locator(".zv-windt-scroll").boundingBox();
     if (!table) throw new Error("the table has no box");
-    await page.mouse.move(table.x + 900, table.y + 120);
+    // The page shows the table in a card as wide as the main page's list, 750 px.
+    expect(table.width).toBeLessThan(760);
+    await page.mouse.move(table.x + 600, table.y + 120);
     await page.mouse.down();
-    await page.mouse.move(table.x + 500, table.y + 120, { steps: 8 });
+    await page.mouse.move(table.x + 200, table.y + 120, { steps: 8 });
     await page.mouse.up();
     expect(await scrollLeft(page)).toBe(opened + 400);
     // The strip's thumb follows the table.
@@ -90,6 +92,15 @@ describe("model table of a served point", () => {
     await page.mouse.move(thumb.x - 400, thumb.y + thumb.height / 2, { steps: 5 });
     await page.mouse.up();
     expect(await scrollLeft(page)).toBe(0);
+
+    // "Load again" draws a new table from a new answer, opened on the present hour again.
+    const before = await page.$(".zv-windt");
+    await page.getByRole("button", { name: "Load again" }).click();
+    await page.waitForFunction((old) => {
+      const table = document.querySelector<HTMLTableElement>(".zv-windt");
+      return table !== null && table !== old && table.rows[1].cells.length === Number(table.dataset.entries);
+    }, before);
+    expect(await scrollLeft(page)).toBe(opened);
 
     await page.screenshot({ path: `${screenshotDir}/modelTable-1280.png` });
     expect(errors).toEqual([]);

@@ -104,15 +104,29 @@ describe("ModelForecastTable", () => {
         Array.from({ length: 96 }, () => 5),
       ),
     );
-    const view = table({ data: FOUR_DAYS, wasClicked: true });
+    // The scroll box is 400 px wide, far narrower than the window: it holds 14 hours beside the labels.
+    const realWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientWidth");
+    Object.defineProperty(HTMLElement.prototype, "clientWidth", {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains("zv-windt-scroll") ? 400 : 0;
+      },
+    });
+    const view = (() => {
+      try {
+        return table({ data: FOUR_DAYS, wasClicked: true });
+      } finally {
+        if (realWidth) Object.defineProperty(HTMLElement.prototype, "clientWidth", realWidth);
+        else Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
+      }
+    })();
     const hours = () => view.container.querySelectorAll(".zv-windt-hourrow td").length;
-    expect(hours()).toBeLessThan(96);
-    // Two hours back from the present, the screen's width and a margin beyond; the 28 hours before
-    // stand as one empty cell.
-    expect(hours()).toBeGreaterThanOrEqual(1 + 2 + Math.ceil((window.innerWidth - 65) / 25));
+    // One hour back from the present, the box's 14 and one beyond; the 29 hours before stand as one
+    // empty cell.
     const firstDrawn = view.container.querySelectorAll(".zv-windt-hourrow td");
-    expect(firstDrawn[0].getAttribute("colspan")).toBe("28");
-    expect(firstDrawn[1].textContent).toBe("04h");
+    expect(firstDrawn.length).toBe(1 + 1 + 14 + 1);
+    expect(firstDrawn[0].getAttribute("colspan")).toBe("29");
+    expect(firstDrawn[1].textContent).toBe("05h");
     expect(view.container.querySelector(".zv-windt-scroll")?.scrollLeft).toBe(30 * 25);
     // The full width is there from the start, so the scroll range never jumps.
     expect(view.container.querySelector("col[span]")?.getAttribute("span")).toBe("96");

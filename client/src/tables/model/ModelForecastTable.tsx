@@ -111,24 +111,26 @@ export function ModelForecastTable(props: ModelForecastTableProps) {
         : 0,
     [result, zone],
   );
-  const openedOnNow = useRef(false);
+  // The table is first put in the page without its hours: its box is then measured at the cost of an
+  // empty table, and the hours drawn first are the ones that box shows (a card on a desktop is far
+  // narrower than the screen). Both happen before the first paint.
+  const [boxWidth, setBoxWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
-    if (openedOnNow.current || !scrollBox || result.arrDataToDisplay === null) return;
-    openedOnNow.current = true;
+    if (boxWidth !== null || !scrollBox || result.arrDataToDisplay === null) return;
     // The label column stays in view over the hours, so the present hour sits right beside it.
     scrollBox.scrollLeft = nowIndex * cellWidth;
-  }, [scrollBox, result, nowIndex]);
+    setBoxWidth(scrollBox.clientWidth || window.innerWidth);
+  }, [scrollBox, result, nowIndex, boxWidth]);
 
   // Kept by identity, so that redraws of the frame around the table (the strip learning its box) leave
   // the memoised rows alone.
   const complete = completeFor === result;
-  const shown = useMemo(
-    () =>
-      complete || !result.arrDataToDisplay
-        ? { days: result.arrDataToDisplay ?? [], leading: 0 }
-        : firstScreenDays(result.arrDataToDisplay, window.innerWidth, nowIndex),
-    [complete, result, nowIndex],
-  );
+  const shown = useMemo(() => {
+    const all = result.arrDataToDisplay ?? [];
+    if (complete || all.length === 0) return { days: all, leading: 0 };
+    if (boxWidth === null) return { days: [], leading: 0 };
+    return firstScreenDays(all, boxWidth, nowIndex);
+  }, [complete, result, nowIndex, boxWidth]);
 
   const face = tableFace(result.arrDataToDisplay !== null, showTimeout);
   if (face === "waiting") {

@@ -15,14 +15,15 @@ const hourly = (count: number) =>
 
 describe("firstScreenDays", () => {
   it.each([
-    [360, 10, 0, 0, [15]], // 12 columns on screen and 3 beyond
-    [1280, 10, 0, 0, [24, 24, 4]], // 49 + 3
-    [360, 10, 30, 28, [17]], // opening on entry 30: 2 back, 12 on screen, 3 beyond
-    [360, 10, 20, 18, [6, 11]], // across midnight
+    [360, 10, 0, 0, [13]], // 12 columns in the box and 1 beyond
+    [1280, 10, 0, 0, [24, 24, 2]], // 49 + 1
+    [360, 10, 30, 29, [14]], // opening on entry 30: 1 back, 12 in the box, 1 beyond
+    [360, 10, 20, 19, [5, 9]], // across midnight
+    [360, 2, 47, 35, [13]], // the last hour: the box shows the 12 last ones
     [5000, 3, 0, 0, [24, 24, 24]],
     [360, 0, 0, 0, []],
   ])(
-    "a %d px screen over %d days from entry %d leaves out %d columns and draws %j",
+    "a %d px box over %d days from entry %d leaves out %d columns and draws %j",
     (width, count, start, leading, entries) => {
       const window = firstScreenDays(hourly(count), width, start);
       expect(window.leading).toBe(leading);
@@ -59,10 +60,10 @@ describe("rows of a window of hours", () => {
       );
     for (const selector of [".zv-windt-daterow", ".zv-windt-hourrow", ".wind"]) {
       const columns = spans(selector).reduce((sum, span) => sum + span, 0);
-      // The label column, the 28 left out and the 17 drawn (the title cell spans the hour row too).
-      expect(columns).toBe(selector === ".zv-windt-hourrow" ? 28 + 17 : 1 + 28 + 17);
+      // The label column, the 29 left out and the 14 drawn (the title cell spans the hour row too).
+      expect(columns).toBe(selector === ".zv-windt-hourrow" ? 29 + 14 : 1 + 29 + 14);
     }
-    expect(view.container.querySelector(".zv-windt-hourrow td:nth-child(2)")?.textContent).toBe("04h");
+    expect(view.container.querySelector(".zv-windt-hourrow td:nth-child(2)")?.textContent).toBe("05h");
   });
 
   it("draws a day begun before the window with the header of the whole day and no separator", () => {

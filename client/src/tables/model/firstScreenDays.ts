@@ -1,10 +1,13 @@
 import type { ForecastDay } from "../parse/types";
 import { cellWidth, cellWidthFirstCol } from "./tableConstants";
 
-/** Columns drawn beyond the screen's right edge, so that the first swipe lands on drawn hours. */
-const MARGIN_COLUMNS = 3;
-/** Columns drawn before the one the table opens on, for a first swipe back. */
-const BACK_MARGIN_COLUMNS = 2;
+/**
+ * Columns drawn beyond the box's right edge (the one cut by the edge is already counted): the rest of the
+ * hours follow a frame later, before a first swipe can get far.
+ */
+const MARGIN_COLUMNS = 1;
+/** Columns drawn before the one the table opens on. */
+const BACK_MARGIN_COLUMNS = 1;
 
 /** A day of which only some hours are drawn yet. */
 export interface PartDay extends ForecastDay {
@@ -31,21 +34,25 @@ export interface ScreenWindow {
 }
 
 /**
- * The hours that fill a screen `screenWidth` px wide from entry `start` on, with a few columns of margin
+ * The hours that fill a box `boxWidth` px wide from entry `start` on, with a few columns of margin
  * on each side. The table draws these first and every hour after that paint: the rider sees the hours
  * on screen at once instead of waiting for ten days of cells that are off screen.
  */
-export function firstScreenDays(days: readonly ForecastDay[], screenWidth: number, start = 0): ScreenWindow {
-  const from = Math.max(0, start - BACK_MARGIN_COLUMNS);
-  const to = start + Math.ceil(Math.max(0, screenWidth - cellWidthFirstCol) / cellWidth) + MARGIN_COLUMNS;
+export function firstScreenDays(days: readonly ForecastDay[], boxWidth: number, start = 0): ScreenWindow {
+  const visible = Math.ceil(Math.max(0, boxWidth - cellWidthFirstCol) / cellWidth);
+  const total = days.reduce((sum, day) => sum + day.arrTime.length, 0);
+  // Near the end the box cannot scroll as far as `start`: it then shows the last hours.
+  const first = Math.max(0, Math.min(start, total - visible));
+  const from = Math.max(0, first - BACK_MARGIN_COLUMNS);
+  const to = first + visible + MARGIN_COLUMNS;
   const shown: PartDay[] = [];
-  let first = 0;
+  let dayStart = 0;
   let whole = true;
   for (const day of days) {
     const count = day.arrTime.length;
-    const begin = Math.max(0, from - first);
-    const end = Math.min(count, to - first);
-    first += count;
+    const begin = Math.max(0, from - dayStart);
+    const end = Math.min(count, to - dayStart);
+    dayStart += count;
     if (begin >= end) {
       whole = false;
       continue;

@@ -15,6 +15,12 @@ const MOBILE = detectMobileTablet(typeof navigator === "undefined" ? undefined :
 
 /** A stand-alone page showing the model table of one point, fed by the service, until the cards exist. */
 export function TablePreviewPage({ request }: { request: PreviewRequest }) {
+  // Each press of "Load again" asks the service afresh and draws a new table.
+  const [round, setRound] = useState(0);
+  return <PreviewRound key={round} request={request} onLoadAgain={() => setRound((value) => value + 1)} />;
+}
+
+function PreviewRound({ request, onLoadAgain }: { request: PreviewRequest; onLoadAgain: () => void }) {
   const [loaded, setLoaded] = useState<PreviewData | null>(null);
   const hostRef = useRef<HTMLDivElement>(null);
 
@@ -33,10 +39,26 @@ export function TablePreviewPage({ request }: { request: PreviewRequest }) {
     };
   }, [request]);
 
+  const loadAgain = () => {
+    // The marks of this round give way to those of the next.
+    performance.clearMarks();
+    onLoadAgain();
+  };
+
   const title = `${request.model.toUpperCase()} at ${request.lat}, ${request.long}`;
   return (
     <main className="zv-tablepreview">
-      <h1 className="zv-tablepreview-title">{title}</h1>
+      <header className="zv-tablepreview-head">
+        <h1 className="zv-tablepreview-title">{title}</h1>
+        <button
+          type="button"
+          className="btn btn-sm btn-outline-secondary"
+          onClick={loadAgain}
+          disabled={!loaded}
+        >
+          Load again
+        </button>
+      </header>
       <div ref={hostRef} className="zv-tablepreview-card">
         {loaded?.problem && !loaded.data && <p className="zv-tablepreview-problem">{loaded.problem}</p>}
         <ModelForecastTable
