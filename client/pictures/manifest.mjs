@@ -35,6 +35,7 @@ import {
   SKULL_HEIGHT,
   SKULL_WIDTH,
 } from "./draw/sport.mjs";
+import { CHEVRON_HEIGHT, CHEVRON_WIDTH, drawChevron } from "./draw/tide.mjs";
 import { drawSea, drawSwell, TILE_HEIGHT, TILE_WIDTH } from "./draw/waves.mjs";
 import { palette } from "./palette.mjs";
 
@@ -159,6 +160,16 @@ export const pictures = [
     shows: "grey skull behind wind of 60 knots and more",
     draw: drawSkull,
   },
+  ...[
+    ["up", "rising tide", true],
+    ["down", "falling tide", false],
+  ].map(([name, shows, up]) => ({
+    path: `tide/${name}.png`,
+    width: CHEVRON_WIDTH,
+    height: CHEVRON_HEIGHT,
+    shows: `blue chevron: ${shows}`,
+    draw: () => drawChevron(up),
+  })),
   {
     path: "rain.png",
     width: PRECIPITATION_WIDTH,

@@ -4,6 +4,20 @@ import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
 import { embedSettings, type PublicSettings } from "./publicSettings";
 
+/** Bundles are named by their content, so they never change under their name. */
+const BUNDLE = "public, max-age=31536000, immutable";
+/** Pictures and the other files keep their names from one release to the next: cached for a day. */
+const OTHER_FILE = "public, max-age=86400";
+
+/**
+ * How long a browser may keep a file of the built application without asking again: without this, a
+ * phone asks again for every bundle and picture each time the app opens.
+ */
+export function cacheControlFor(clientDist: string, file: string): string {
+  const relative = path.relative(clientDist, file).split(path.sep);
+  return relative[0] === "assets" ? BUNDLE : OTHER_FILE;
+}
+
 /**
  * Serves the built application and answers every other page address (for example
  * "/spot/…", "/position/…", "/spots/…", "/dl/…") with its index page, so that links open the app.
@@ -18,7 +32,16 @@ export async function serveClient(
     ? embedSettings(fs.readFileSync(indexFile, "utf8"), values)
     : null;
   if (indexPage !== null) {
-    await app.register(fastifyStatic, { root: clientDist, prefix: "/", wildcard: false, index: false });
+    await app.register(fastifyStatic, {
+      root: clientDist,
+      prefix: "/",
+      wildcard: false,
+      index: false,
+      // The index page is always the one carrying the settings, whatever address asks for it.
+      allowedPath: (pathName) => pathName !== "/index.html",
+      cacheControl: false,
+      setHeaders: (reply, file) => reply.header("Cache-Control", cacheControlFor(clientDist, file)),
+    });
   }
   const sendIndex = (reply: import("fastify").FastifyReply) =>
     indexPage === null

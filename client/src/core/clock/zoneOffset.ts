@@ -1,16 +1,29 @@
+/** A formatter per zone: building one costs far more than using it. Null for a zone Intl does not know. */
+const formats = new Map<string, Intl.DateTimeFormat | null>();
+
+function offsetFormat(timeZone: string): Intl.DateTimeFormat | null {
+  let format = formats.get(timeZone);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat("en-US", { timeZone, timeZoneName: "longOffset" });
+    } catch {
+      format = null;
+    }
+    // Zones come from the service: a few hundred names at most, but never let the cache grow unbounded.
+    if (formats.size >= 1000) formats.clear();
+    formats.set(timeZone, format);
+  }
+  return format;
+}
+
 /**
  * Offset of a time zone from UTC at an instant, in minutes positive west of Greenwich (New York in
  * winter gives 300), read from the platform's Intl time-zone database. Null when the zone is unknown.
  */
 export function zoneOffsetMinutes(timeZone: string, at: Date): number | null {
-  let label: string | undefined;
-  try {
-    label = new Intl.DateTimeFormat("en-US", { timeZone, timeZoneName: "longOffset" })
-      .formatToParts(at)
-      .find((part) => part.type === "timeZoneName")?.value;
-  } catch {
-    return null;
-  }
+  const format = offsetFormat(timeZone);
+  if (format === null) return null;
+  const label = format.formatToParts(at).find((part) => part.type === "timeZoneName")?.value;
   if (label === undefined) return null;
   // "GMT" at zero, otherwise "GMT+05:30" / "GMT-03:00" (seconds only for historical local mean times).
   const match = /^GMT(?:([+-])(\d{1,2})(?::(\d{2}))?(?::(\d{2}))?)?$/.exec(label);

@@ -11,13 +11,34 @@ import { day, renderRows } from "./testing/days";
 
 const PUBLIC = path.resolve(import.meta.dirname, "../../../public");
 
-/** Every picture address the drawn cells name: <img src> and url(...) in inline and sheet styles. */
+const SHEETS = ["../frame/windScale.css", "./modelTable.css", "./wavePictures.css", "../frame/frame.css"];
+
+/** The picture each class of the sheets draws as a background: the last class of a rule's selector. */
+function classPictures(): Map<string, string> {
+  const pictures = new Map<string, string>();
+  for (const sheet of SHEETS) {
+    const text = fs.readFileSync(path.resolve(import.meta.dirname, sheet), "utf8");
+    for (const rule of text.matchAll(/([^{}]+)\{([^}]*)\}/g)) {
+      const url = /url\(["']?(\/[^"')]+)["']?\)/.exec(rule[2]);
+      const classes = [...rule[1].matchAll(/\.([\w-]+)/g)];
+      if (url && classes.length > 0) pictures.set(classes[classes.length - 1][1], url[1]);
+    }
+  }
+  return pictures;
+}
+
+/** Every picture address the drawn cells name: <img src>, url(...) in inline styles and their classes' rules. */
 function pictureAddresses(container: HTMLElement): string[] {
   const found = new Set<string>();
+  const byClass = classPictures();
   for (const img of container.querySelectorAll("img")) found.add(img.getAttribute("src") ?? "");
-  for (const element of container.querySelectorAll<HTMLElement>("[style]")) {
+  for (const element of container.querySelectorAll<HTMLElement>("*")) {
     for (const match of element.style.backgroundImage.matchAll(/url\(["']?([^"')]+)["']?\)/g))
       found.add(match[1]);
+    for (const name of element.classList) {
+      const picture = byClass.get(name);
+      if (picture) found.add(picture);
+    }
   }
   return [...found];
 }
@@ -110,14 +131,11 @@ describe("pictures of the table", () => {
     expect(addresses.filter((a) => !onDisk(a))).toEqual([]);
   });
 
-  it.each(["../frame/windScale.css", "./modelTable.css", "../frame/frame.css"])(
-    "%s names only pictures that exist",
-    (sheet) => {
-      const text = fs.readFileSync(path.resolve(import.meta.dirname, sheet), "utf8");
-      const urls = [...text.matchAll(/url\(["']?([^"')]+)["']?\)/g)]
-        .map((m) => m[1])
-        .filter((u) => !u.startsWith("data:"));
-      expect(urls.filter((u) => !onDisk(u))).toEqual([]);
-    },
-  );
+  it.each(SHEETS)("%s names only pictures that exist", (sheet) => {
+    const text = fs.readFileSync(path.resolve(import.meta.dirname, sheet), "utf8");
+    const urls = [...text.matchAll(/url\(["']?([^"')]+)["']?\)/g)]
+      .map((m) => m[1])
+      .filter((u) => !u.startsWith("data:"));
+    expect(urls.filter((u) => !onDisk(u))).toEqual([]);
+  });
 });

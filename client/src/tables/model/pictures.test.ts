@@ -1,8 +1,10 @@
+import fs from "node:fs";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { ceil } from "./ceil";
 import { tideHeight, waveHeight } from "./heightText";
 import { getKiteSize, getWindsurfSize } from "./sailSizes";
-import { getSeaIcon, getWaveFaceFeet, getWaveIcon, getWaveIsBold } from "./wavePictures";
+import { getSeaIcon, getWaveFaceFeet, getWaveIcon, getWaveIsBold, wavePictureClass } from "./wavePictures";
 
 describe("ceil", () => {
   it.each([
@@ -52,6 +54,20 @@ describe("wave pictures", () => {
     [3.3, "sea5.png"],
   ])("wind waves of %d m draw %s", (height, picture) => {
     expect(getSeaIcon(height)).toBe(`theme_files/images/wave/${picture}`);
+  });
+
+  it("has a class drawing every picture it can choose, with that very picture", () => {
+    const sheet = fs.readFileSync(path.resolve(import.meta.dirname, "wavePictures.css"), "utf8");
+    const chosen = new Set<string>();
+    for (let feet = 0; feet <= 14; feet += 0.25) chosen.add(getWaveIcon(feet)!);
+    for (let metres = 0; metres <= 4; metres += 0.05) chosen.add(getSeaIcon(metres));
+    expect(chosen.size).toBe(18);
+    for (const picture of chosen) {
+      const rule = new RegExp(
+        `\\.${wavePictureClass(picture)} \\{\\s*background-image: url\\("/${picture}"\\);`,
+      );
+      expect(sheet).toMatch(rule);
+    }
   });
 });
 

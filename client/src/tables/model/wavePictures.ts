@@ -47,3 +47,12 @@ export function getSeaIcon(heightM: number): string {
   if (heightM < 3.3) return `${WAVE_DIR}sea4.png`;
   return `${WAVE_DIR}sea5.png`;
 }
+
+/**
+ * Class that draws a wave picture as its cell's background (see wavePictures.css): a class is styled
+ * once for every cell that shows the picture, where an inline style is worked out cell by cell.
+ */
+export function wavePictureClass(path: string): string {
+  const name = path.slice(path.lastIndexOf("/") + 1).replace(/\.png$/, "");
+  return `zv-windt-pic-${name}`;
+}

@@ -63,6 +63,7 @@ export function readModelRecords(
 
 /** Records before the run start belong to the previous run; records after its end stay. */
 function dropEarlierThan(list: RecordList, first: number): RecordList {
+  if (list.times.every((time) => time >= first)) return list;
   const kept = emptyRecordList();
   for (let i = 0; i < list.times.length; i++) {
     if (list.times[i] >= first) pushRecord(kept, list.times[i], list.codes[i], list.values[i]);

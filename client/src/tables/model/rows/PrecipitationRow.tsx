@@ -1,10 +1,6 @@
 import type { ForecastDay } from "../../parse/types";
-import { picture } from "../picture";
 import { precipitationCell } from "./precipitationCell";
 import { entryCells, LabelCell } from "./rowParts";
-
-const SNOW = `url(${picture("theme_files/images/snow.png")})`;
-const RAIN = `url(${picture("theme_files/images/rain.png")})`;
 
 export function PrecipitationRow({
   days,
@@ -26,8 +22,7 @@ export function PrecipitationRow({
         return (
           <td
             key={key}
-            className={`zv-windt-precip${dayClass}`}
-            style={{ backgroundImage: cell.snow ? SNOW : RAIN }}
+            className={`zv-windt-precip ${cell.snow ? "zv-windt-precip-snow" : "zv-windt-precip-rain"}${dayClass}`}
           >
             <span className={cell.snow ? "zv-windt-snow" : "zv-windt-rain"}>{cell.text}</span>
           </td>

@@ -1,6 +1,5 @@
 import { msToKnot } from "../../../core/units/conversions";
 import type { ForecastDay } from "../../parse/types";
-import { picture } from "../picture";
 import { getKiteSize, getWindsurfSize } from "../sailSizes";
 import { entryCells, LabelCell, numberField } from "./rowParts";
 
@@ -9,14 +8,12 @@ const KINDS = {
     label: "kite meters",
     from: 10,
     size: getKiteSize,
-    src: "theme_files/images/kite.png",
     cls: "zv-windt-kite",
   },
   w: {
     label: "sail meters",
     from: 11,
     size: getWindsurfSize,
-    src: "theme_files/images/windsurf.png",
     cls: "zv-windt-sail",
   },
 } as const;
@@ -32,11 +29,7 @@ export function SizeRow({ days, kind }: { days: readonly ForecastDay[]; kind: "k
         const knots = wind === undefined ? Number.NaN : Math.round(wind * msToKnot);
         if (!(knots >= spec.from)) return <td key={key} className={`zv-windt-size${dayClass}`} />;
         return (
-          <td
-            key={key}
-            className={`zv-windt-size ${spec.cls}${dayClass}`}
-            style={{ backgroundImage: `url(${picture(spec.src)})` }}
-          >
+          <td key={key} className={`zv-windt-size ${spec.cls}${dayClass}`}>
             {spec.size(knots)}
           </td>
         );

@@ -4,7 +4,8 @@ import type { ForecastDay } from "../../parse/types";
 import { dayContinues } from "../firstScreenDays";
 import { waveHeight } from "../heightText";
 import type { InfoIconRenderer } from "../infoTopics";
-import { picture } from "../picture";
+import { wavePictureClass } from "../wavePictures";
+import "../wavePictures.css";
 import { dayStart, LabelCell, numberField } from "./rowParts";
 import { SWELL_1, SWELL_2, type WaveCell, type WaveRowKind, WIND_SWELL, waveRowCells } from "./waveCells";
 
@@ -22,14 +23,13 @@ function WaveCellView({
   if (cell.kind === "empty") return <td className={`zv-windt-wave${dayClass}`} />;
   const { entry, span } = cell;
   const src = row.picture(entry);
-  const style = src ? { backgroundImage: `url(${picture(src)})` } : undefined;
+  const pictureClass = src ? ` ${wavePictureClass(src)}` : "";
   const big = row.big(entry);
   const height = waveHeight(entry[row.height] as string | undefined, unit);
   if (span === 1) {
     return (
       <td
-        className={`zv-windt-wave zv-windt-wave-1${big ? " zv-windt-wave-big" : ""}${dayClass}`}
-        style={style}
+        className={`zv-windt-wave zv-windt-wave-1${pictureClass}${big ? " zv-windt-wave-big" : ""}${dayClass}`}
       >
         {height}
       </td>
@@ -37,12 +37,12 @@ function WaveCellView({
   }
   const period = Math.round(numberField(entry, row.period) ?? 0);
   const direction = numberField(entry, row.direction);
-  const fontSize = big && span === 2 ? 8 : 9;
+  // Big numbers are 8 px in a 2-column cell, to fit; 9 px otherwise, as the row's style sets.
+  const small = big && span === 2 ? " zv-windt-wave-small" : "";
   return (
     <td
       colSpan={span}
-      className={`zv-windt-wave zv-windt-wave-wide${big ? " zv-windt-wave-big" : ""}${dayClass}`}
-      style={{ ...style, fontSize }}
+      className={`zv-windt-wave zv-windt-wave-wide${pictureClass}${big ? " zv-windt-wave-big" : ""}${small}${dayClass}`}
     >
       {direction !== undefined && period > 0 && <SwellArrow angle={direction} height={9} />}
       {height}

@@ -159,7 +159,7 @@ describe("wave rows", () => {
     const cell = view.container.querySelector(".zv-windt-swell1 td")!;
     expect(cell.textContent).toBe("2.0m\u00a012s");
     expect(cell.className).toContain("zv-windt-wave-big");
-    expect((cell as HTMLElement).style.backgroundImage).toContain("wave/wave18.png");
+    expect(cell.className).toContain("zv-windt-pic-wave18");
     expect(cell.querySelector("[swell-angle='280']")).not.toBeNull();
   });
 
@@ -172,7 +172,7 @@ describe("wave rows", () => {
     const days = [day([[0, step("00", 1, { WVHGT: String(height) })]])];
     const view = renderRows(<WaveRows days={days} unit="m" waveModel="WW8" />);
     const cell = view.container.querySelector(".zv-windt-windswell td") as HTMLElement;
-    expect(cell.style.backgroundImage).toContain(`wave/${picture}`);
+    expect(cell.className).toContain(`zv-windt-pic-${picture.replace(".png", "")}`);
   });
 
   it("shows a no-value height as 0 and feet with the f unit", () => {
