@@ -123,7 +123,7 @@ function markComplete(): void {
 interface DrawTimes {
   /** Data arrival to the first painted table. */
   table: number;
-  /** Data arrival to the table in the page (parse, React, layout forced by the strip). */
+  /** Data arrival to the first hours in the page (parse, React, the layout forced to measure the box). */
   committed: number;
   /** Data arrival to the painted table with every day drawn. */
   complete: number;
@@ -180,7 +180,8 @@ export default async function drawTableBench(): Promise<void> {
         "frame callback after the table is in the page, which runs once that frame (style, layout, paint) is " +
         "produced; the empty table of the same rows × columns is timed the same way, in the same page.",
     );
-    // A phone first: that is where riders read the table; then a desktop, which shows three times the hours.
+    // A phone first: that is where riders read the table; then a desktop, whose card (750 px wide, as the
+    // main page's list) shows twice the hours.
     for (const viewport of [
       { width: 360, height: 740 },
       { width: 1280, height: 800 },
@@ -213,7 +214,7 @@ export default async function drawTableBench(): Promise<void> {
         );
         const empty = timing(empties);
         printRatio(
-          "  data arrival to table in the page (parse, React)",
+          "  data arrival to hours in the page (parse, React)",
           timing(commits),
           empty,
           "empty table",

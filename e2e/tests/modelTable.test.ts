@@ -19,9 +19,17 @@ afterAll(async () => {
 /** A coastal point on the French Atlantic: GFS, waves and tides all served for it. */
 const POINT = "46.2,-1.5,gfs";
 
+/** Opens the point's table and waits for every hour: the hours on screen come first, the others a frame later. */
 async function openTable(page: Page): Promise<void> {
   await page.goto(`${server.url}/?tablepreview=${POINT}`);
-  await page.waitForSelector(".zv-windt", { timeout: 30_000 });
+  await page.waitForFunction(
+    () => {
+      const table = document.querySelector<HTMLTableElement>(".zv-windt");
+      return table !== null && table.rows[1]?.cells.length === Number(table.dataset.entries);
+    },
+    null,
+    { timeout: 30_000 },
+  );
 }
 
 const scrollLeft = (page: Page) => page.$eval(".zv-windt-scroll", (box) => box.scrollLeft);

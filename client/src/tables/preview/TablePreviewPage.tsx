@@ -27,7 +27,8 @@ function PreviewRound({ request, onLoadAgain }: { request: PreviewRequest; onLoa
   useEffect(() => {
     let live = true;
     const host = hostRef.current;
-    const stop = host ? markWhenPainted(host, ".zv-windt") : () => {};
+    // The table is put in the page before its hours; they are what the rider waits for.
+    const stop = host ? markWhenPainted(host, ".zv-windt .zv-windt-hourrow td") : () => {};
     fetchPreviewData(request).then((data) => {
       if (!live) return;
       performance.mark(DATA_MARK);
