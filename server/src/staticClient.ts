@@ -13,7 +13,7 @@ const OTHER_FILE = "public, max-age=86400";
  * How long a browser may keep a file of the built application without asking again: without this, a
  * phone asks again for every bundle and picture each time the app opens.
  */
-export function cacheControlFor(clientDist: string, file: string): string {
+function cacheControlFor(clientDist: string, file: string): string {
   const relative = path.relative(clientDist, file).split(path.sep);
   return relative[0] === "assets" ? BUNDLE : OTHER_FILE;
 }
