@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, ElementHandle, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { collectErrors, launchBrowser, screenshotDir } from "../src/browser";
 import { type RunningServer, startServer } from "../src/server";
@@ -19,17 +19,24 @@ afterAll(async () => {
 /** A coastal point on the French Atlantic: GFS, waves and tides all served for it. */
 const POINT = "46.2,-1.5,gfs";
 
-/** Opens the point's table and waits for every hour: the hours on screen come first, the others a frame later. */
-async function openTable(page: Page): Promise<void> {
-  await page.goto(`${server.url}/?tablepreview=${POINT}`);
+/**
+ * Waits for a table with every hour (the hours on screen come first, the others a frame later); with
+ * `replacing`, for a new table in place of that one.
+ */
+async function waitForEveryHour(page: Page, replacing: ElementHandle | null = null): Promise<void> {
   await page.waitForFunction(
-    () => {
+    (old) => {
       const table = document.querySelector<HTMLTableElement>(".zv-windt");
-      return table !== null && table.rows[1]?.cells.length === Number(table.dataset.entries);
+      return table !== null && table !== old && table.rows[1]?.cells.length === Number(table.dataset.entries);
     },
-    null,
+    replacing,
     { timeout: 30_000 },
   );
+}
+
+async function openTable(page: Page): Promise<void> {
+  await page.goto(`${server.url}/?tablepreview=${POINT}`);
+  await waitForEveryHour(page);
 }
 
 const scrollLeft = (page: Page) => page.$eval(".zv-windt-scroll", (box) => box.scrollLeft);
@@ -104,10 +111,7 @@ describe("model table of a served point", () => {
     // "Load again" draws a new table from a new answer, opened on the present hour again.
     const before = await page.$(".zv-windt");
     await page.getByRole("button", { name: "Load again" }).click();
-    await page.waitForFunction((old) => {
-      const table = document.querySelector<HTMLTableElement>(".zv-windt");
-      return table !== null && table !== old && table.rows[1].cells.length === Number(table.dataset.entries);
-    }, before);
+    await waitForEveryHour(page, before);
     expect(await scrollLeft(page)).toBe(opened);
 
     await page.screenshot({ path: `${screenshotDir}/modelTable-1280.png` });
