@@ -87,6 +87,9 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
   const perClient = new RateLimiter(settings.authLimitPerClient, WINDOW_MS);
   const failedLogins = new RateLimiter(settings.authLimitPerAddress, WINDOW_MS);
   const codeRequests = new RateLimiter(3, WINDOW_MS);
+  // Counted apart from the other account requests: a reset takes two checks (the dialog's, then
+  // the password update's), and the tries of each code are limited on their own.
+  const codeChecks = new RateLimiter(settings.authLimitPerClient, WINDOW_MS);
   // Each check may ask the DNS; the sign-up form sends one when the e-mail field loses the focus.
   const emailChecks = new RateLimiter(settings.authLimitPerClient * 2, WINDOW_MS);
   const mailer = createMailer(settings, (text) => app.log.info(text));
@@ -120,7 +123,9 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
         return signIn(user);
       }
       const address = validEmail(request.body.email ?? "");
-      const wait = failedLogins.waitFor(address);
+      // The attempt takes its place under the limit before the password is compared, so that
+      // logins sent at once cannot all be compared while none has failed yet.
+      const wait = failedLogins.take(address);
       if (wait > 0) {
         throw new HttpError(
           429,
@@ -132,10 +137,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
       let matches = false;
       if (user) matches = await verifySecret(given, user.password_hash);
       else await spendVerifyTime(given);
-      if (!user || !matches) {
-        failedLogins.hit(address);
-        throw new HttpError(401, "Wrong e-mail or password.");
-      }
+      if (!user || !matches) throw new HttpError(401, "Wrong e-mail or password.");
       failedLogins.reset(address);
       return signIn(user);
     },
@@ -231,8 +233,17 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
     },
   );
 
-  const checkCode = async (emailText: string, secret: string, consume: boolean): Promise<UserRow> => {
+  const checkCode = async (
+    request: FastifyRequest,
+    emailText: string,
+    secret: string,
+    consume: boolean,
+  ): Promise<UserRow> => {
     const address = validEmail(emailText);
+    const wait = codeChecks.take(request.ip);
+    if (wait > 0) {
+      throw new HttpError(429, `Too many code checks from this device: try again in ${minutesText(wait)}.`);
+    }
     const user = await findUserByEmail(db, address);
     const outcome = user ? await checkVerificationCode(db, user.id, secret, consume) : "invalid";
     if (outcome !== "valid" || !user) {
@@ -246,7 +257,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
     "/api/auth/validateverifcode",
     { schema: body({ email, verifcode: code }, ["email", "verifcode"]) },
     async (request) => {
-      await checkCode(request.body.email, request.body.verifcode, false);
+      await checkCode(request, request.body.email, request.body.verifcode, false);
       return { ok: true };
     },
   );
@@ -256,7 +267,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
     { schema: body({ email, verifcode: code, pwd: password }, ["email", "verifcode", "pwd"]) },
     async (request) => {
       const secret = validPassword(request.body.pwd);
-      const user = await checkCode(request.body.email, request.body.verifcode, true);
+      const user = await checkCode(request, request.body.email, request.body.verifcode, true);
       await setPasswordHash(db, user.id, await hashSecret(secret));
       // A new password closes every session opened with the old one.
       await revokeAllAccessTokens(db, user.id);

@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../testing/testServer";
-import { createTestUser, requestJson } from "./testing";
+import { createTestUser, mailedCode as mailedCodeOf, requestJson } from "./testing";
 
 describe("password reset", () => {
   let server: TestServer;
@@ -15,17 +15,7 @@ describe("password reset", () => {
 
   const outbox = () => path.join(server.settings.dataDir, "outbox");
 
-  /** Asks for a code and reads it from the mail the outbox received. */
-  async function mailedCode(email: string): Promise<string> {
-    const before = new Set(fs.existsSync(outbox()) ? fs.readdirSync(outbox()) : []);
-    const answer = await requestJson(server, "POST", "/api/auth/getverifcode", { email });
-    expect(answer.status).toBe(200);
-    const added = fs.readdirSync(outbox()).filter((name) => !before.has(name));
-    expect(added).toHaveLength(1);
-    const mail = fs.readFileSync(path.join(outbox(), added[0]), "utf8");
-    expect(mail).toContain(`To: ${email}`);
-    return /code to set a new Zelvane password is: (\d{6})/.exec(mail)![1];
-  }
+  const mailedCode = (email: string) => mailedCodeOf(server, email);
 
   const validate = (email: string, verifcode: string) =>
     requestJson(server, "POST", "/api/auth/validateverifcode", { email, verifcode });

@@ -1,4 +1,6 @@
 import { randomBytes } from "node:crypto";
+import fs from "node:fs";
+import path from "node:path";
 import type { TestServer } from "../testing/testServer";
 import type { Role } from "./authenticate";
 import type { PublicUser } from "./users";
@@ -65,4 +67,19 @@ export async function requestJson<T = Record<string, unknown>>(
     body: body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as T & { error?: string } };
+}
+
+/** Asks for a password reset code and reads it from the mail the outbox received. */
+export async function mailedCode(server: TestServer, email: string): Promise<string> {
+  const outbox = path.join(server.settings.dataDir, "outbox");
+  const before = new Set(fs.existsSync(outbox) ? fs.readdirSync(outbox) : []);
+  const answer = await requestJson(server, "POST", "/api/auth/getverifcode", { email });
+  if (answer.status !== 200) throw new Error(`no code mailed: ${answer.status} ${answer.body.error}`);
+  const added = fs.readdirSync(outbox).filter((name) => !before.has(name));
+  if (added.length !== 1) throw new Error(`expected one new mail, found ${added.length}`);
+  const mail = fs.readFileSync(path.join(outbox, added[0]), "utf8");
+  if (!mail.includes(`To: ${email}`)) throw new Error(`the mail is not addressed to ${email}`);
+  const code = /code to set a new Zelvane password is: (\d{6})/.exec(mail)?.[1];
+  if (!code) throw new Error("the mail holds no code");
+  return code;
 }

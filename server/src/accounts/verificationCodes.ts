@@ -27,9 +27,12 @@ export async function discardVerificationCode(db: Database, userId: string): Pro
 }
 
 /**
- * Checks a code the user typed. Every wrong try counts; after `CODE_MAX_TRIES` the code is gone
- * and a new one must be asked for. With `consume`, a valid code is used up in the same step, so
- * that two requests racing with one code cannot both succeed.
+ * Checks a code the user typed. Every try is counted before the code is compared, in one
+ * statement that refuses a try beyond `CODE_MAX_TRIES`, so that guesses sent at once cannot all
+ * pass a count read before any of them was added; after the last try the code is spent and a new
+ * one must be asked for. A right code gives its try back, so that the dialog's check of the code
+ * and the password update that follows take one try between them. With `consume`, a valid code
+ * is used up in the same step, so that two requests racing with one code cannot both succeed.
  */
 export async function checkVerificationCode(
   db: Database,
@@ -37,30 +40,41 @@ export async function checkVerificationCode(
   code: string,
   consume: boolean,
 ): Promise<CodeCheck> {
-  const row = await db.get<{ code_hash: string; tries: number; expires_at: number }>(
-    "SELECT code_hash, tries, expires_at FROM verification_codes WHERE user_id = ?",
+  const row = await db.get<{ code_hash: string; expires_at: number }>(
+    "SELECT code_hash, expires_at FROM verification_codes WHERE user_id = ?",
     [userId],
   );
   if (!row) return "invalid";
+  const key = [userId, row.code_hash];
   if (Number(row.expires_at) <= Date.now()) {
-    await db.run("DELETE FROM verification_codes WHERE user_id = ? AND code_hash = ?", [
-      userId,
-      row.code_hash,
-    ]);
+    await db.run("DELETE FROM verification_codes WHERE user_id = ? AND code_hash = ?", key);
     return "expired";
   }
-  if (row.tries >= CODE_MAX_TRIES) return "exhausted";
+  const counted = await db.run(
+    "UPDATE verification_codes SET tries = tries + 1 WHERE user_id = ? AND code_hash = ? AND tries < ?",
+    [...key, CODE_MAX_TRIES],
+  );
+  // Not counted: the tries are used up, or the code was used or replaced since it was read.
+  if (counted.changes !== 1) return (await triesOf(db, key)) === undefined ? "invalid" : "exhausted";
   if (!(await verifySecret(code.trim(), row.code_hash))) {
-    await db.run("UPDATE verification_codes SET tries = tries + 1 WHERE user_id = ? AND code_hash = ?", [
-      userId,
-      row.code_hash,
-    ]);
-    return row.tries + 1 >= CODE_MAX_TRIES ? "exhausted" : "invalid";
+    const tries = await triesOf(db, key);
+    return tries === undefined || tries < CODE_MAX_TRIES ? "invalid" : "exhausted";
   }
-  if (!consume) return "valid";
-  const used = await db.run("DELETE FROM verification_codes WHERE user_id = ? AND code_hash = ?", [
-    userId,
-    row.code_hash,
-  ]);
+  if (!consume) {
+    await db.run(
+      "UPDATE verification_codes SET tries = tries - 1 WHERE user_id = ? AND code_hash = ? AND tries > 0",
+      key,
+    );
+    return "valid";
+  }
+  const used = await db.run("DELETE FROM verification_codes WHERE user_id = ? AND code_hash = ?", key);
   return used.changes === 1 ? "valid" : "invalid";
+}
+
+async function triesOf(db: Database, key: readonly string[]): Promise<number | undefined> {
+  const row = await db.get<{ tries: number }>(
+    "SELECT tries FROM verification_codes WHERE user_id = ? AND code_hash = ?",
+    key,
+  );
+  return row === undefined ? undefined : Number(row.tries);
 }
