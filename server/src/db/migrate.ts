@@ -10,6 +10,8 @@ export interface Migration {
 /**
  * Applies, in version order, every migration not yet recorded in `schema_migrations`.
  * Each migration and its record commit together, so a failed one leaves the schema as it was.
+ * Several processes may start at once on a fresh database: each migration's record is checked
+ * again inside its own (write-locked) transaction, so only one process applies it.
  */
 export async function migrate(db: Database, migrations: readonly Migration[]): Promise<number[]> {
   const versions = new Set<number>();
@@ -18,8 +20,10 @@ export async function migrate(db: Database, migrations: readonly Migration[]): P
       throw new Error(`migration version ${migration.version} appears twice`);
     versions.add(migration.version);
   }
-  await db.exec(
-    "CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)",
+  await db.transaction((tx) =>
+    tx.exec(
+      "CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)",
+    ),
   );
   const done = new Set(
     (await db.all<{ version: number }>("SELECT version FROM schema_migrations")).map((row) =>
@@ -29,15 +33,20 @@ export async function migrate(db: Database, migrations: readonly Migration[]): P
   const applied: number[] = [];
   for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
     if (done.has(migration.version)) continue;
-    await db.transaction(async (tx) => {
+    const appliedHere = await db.transaction(async (tx) => {
+      const recorded = await tx.get("SELECT version FROM schema_migrations WHERE version = ?", [
+        migration.version,
+      ]);
+      if (recorded) return false;
       for (const statement of migration.statements) await tx.exec(statement);
       await tx.run("INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)", [
         migration.version,
         migration.name,
         new Date().toISOString(),
       ]);
+      return true;
     });
-    applied.push(migration.version);
+    if (appliedHere) applied.push(migration.version);
   }
   return applied;
 }

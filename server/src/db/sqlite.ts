@@ -49,12 +49,35 @@ function handle(driver: Driver, inTransaction: boolean): Database {
   return self;
 }
 
+const BUSY_TIMEOUT_MS = 5000;
+
+/**
+ * The database, its WAL and its shared-memory file are readable by the service's own user only:
+ * they hold password and token hashes and e-mail addresses. SQLite gives the WAL and
+ * shared-memory files it creates the database file's mode; older copies are tightened here.
+ */
+function keepToOwner(file: string): void {
+  fs.closeSync(fs.openSync(file, "a", 0o600));
+  for (const each of [file, `${file}-wal`, `${file}-shm`]) {
+    try {
+      fs.chmodSync(each, 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw error;
+    }
+  }
+}
+
 /** Opens (creating when missing) the SQLite database file; ":memory:" for a throw-away one. */
 export function openSqlite(file: string): Database {
-  if (file !== ":memory:") fs.mkdirSync(path.dirname(file), { recursive: true });
-  const driver = new BetterSqlite3(file);
+  if (file !== ":memory:") {
+    fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+    keepToOwner(file);
+  }
+  // Another process holding the write lock (a second service starting, an admin command) is
+  // waited for rather than failing at once; the wait is set before the first statement.
+  const driver = new BetterSqlite3(file, { timeout: BUSY_TIMEOUT_MS });
+  driver.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   driver.pragma("journal_mode = WAL");
   driver.pragma("foreign_keys = ON");
-  driver.pragma("busy_timeout = 5000");
   return handle(driver, false);
 }

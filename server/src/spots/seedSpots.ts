@@ -55,21 +55,31 @@ export function readSeedSpots(): SeedSpot[] {
 
 /**
  * Fills an empty spot table with the starter spots, validated, once in the life of a database:
- * spots that moderators delete later do not come back at the next start.
+ * spots that moderators delete later do not come back at the next start. The check and the
+ * seeding share one write-locked transaction, so two services starting at once on a fresh
+ * database seed it once between them.
  */
 export async function seedSpotsOnce(db: Database): Promise<number> {
-  const done = await db.get("SELECT value FROM service_meta WHERE key = ?", [SEEDED_KEY]);
-  if (done) return 0;
-  const spots = readSeedSpots();
-  if ((await countSpots(db)) > 0) {
-    await markSeeded(db);
-    return 0;
-  }
-  const rows: NewSpot[] = [];
-  for (const spot of spots) {
+  // A look before the lock spares the place lookups at every later start.
+  if (await isSeeded(db)) return 0;
+  const rows = starterRows(readSeedSpots());
+  return db.transaction(async (tx) => {
+    if (await isSeeded(tx)) return 0;
+    if ((await countSpots(tx)) > 0) {
+      await markSeeded(tx);
+      return 0;
+    }
+    for (const row of rows) await insertSpot(tx, row);
+    await markSeeded(tx);
+    return rows.length;
+  });
+}
+
+function starterRows(spots: readonly SeedSpot[]): NewSpot[] {
+  return spots.map((spot) => {
     const place = spotPlaceAt(spot.lat, spot.long);
     if (!place.geo_info) throw new Error(`The starter spot ${spot.name} lies in no country.`);
-    rows.push({
+    return {
       name: spot.name,
       uname: makeUniqueName(spot.name),
       lat: spot.lat,
@@ -82,13 +92,12 @@ export async function seedSpotsOnce(db: Database): Promise<number> {
       ...spotCoverageAt(spot.lat, spot.long, { models_availibility: {}, models_geo: {} }),
       geo_info: place.geo_info,
       author: null,
-    });
-  }
-  await db.transaction(async (tx) => {
-    for (const row of rows) await insertSpot(tx, row);
-    await markSeeded(tx);
+    };
   });
-  return rows.length;
+}
+
+async function isSeeded(db: Database): Promise<boolean> {
+  return (await db.get("SELECT value FROM service_meta WHERE key = ?", [SEEDED_KEY])) !== undefined;
 }
 
 async function markSeeded(db: Database): Promise<void> {
