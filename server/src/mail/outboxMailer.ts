@@ -14,7 +14,8 @@ function headerValue(text: string): string {
 export function outboxMailer(folder: string, from: string, log: MailLog): Mailer {
   return {
     async send(message: MailMessage) {
-      await fs.mkdir(folder, { recursive: true });
+      // Mails carry reset codes: the folder and its files are for the service's own user only.
+      await fs.mkdir(folder, { recursive: true, mode: 0o700 });
       const stamp = new Date().toISOString().replace(/[:.]/g, "-");
       const file = path.join(folder, `${stamp}-${randomBytes(4).toString("hex")}.eml`);
       const body = [
