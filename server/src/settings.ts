@@ -52,6 +52,12 @@ export interface Settings {
    * needed); "store": it serves only the runs an ingest has written into the data folder.
    */
   forecastSource: "synthetic" | "store";
+  /** Worker threads making forecast tiles; 0: one fewer than the machine's cores. */
+  forecastThreads: number;
+  /** Tile computations that may wait for a thread; beyond, requests for new points get 503. */
+  forecastQueue: number;
+  /** Megabytes of lazily made tiles kept in the forecast folder (least recently read go first). */
+  forecastCacheMb: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -124,5 +130,8 @@ export function loadSettings(env: Env = process.env): Settings {
       .map((entry) => entry.trim())
       .filter(Boolean),
     forecastSource,
+    forecastThreads: whole(env, "ZELVANE_FORECAST_THREADS", 0, 0, 256),
+    forecastQueue: whole(env, "ZELVANE_FORECAST_QUEUE", 1000, 1, 1000000),
+    forecastCacheMb: whole(env, "ZELVANE_FORECAST_CACHE_MB", 2048, 1, 100000000),
   };
 }

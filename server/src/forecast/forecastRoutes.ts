@@ -10,6 +10,7 @@ import {
   parseDescription,
   recordDescription,
 } from "./positionDescription";
+import { QueueFull } from "./tiles/fairQueue";
 
 /** A decimal number as the application writes coordinates: no exponents, no hex, no blanks. */
 const COORDINATE = { type: "string", pattern: "^-?[0-9]{1,3}(\\.[0-9]{1,12})?$" } as const;
@@ -42,8 +43,24 @@ interface PointParams {
   long: string;
 }
 
+const services = new WeakMap<FastifyInstance, ForecastService>();
+
+/** The forecast runs behind an app's routes (for tests and benchmarks that look inside). */
+export function forecastServiceOf(app: FastifyInstance): ForecastService | undefined {
+  return services.get(app);
+}
+
 export async function forecastRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
-  const service = new ForecastService({ dataDir: ctx.settings.dataDir, mode: ctx.settings.forecastSource });
+  const { settings } = ctx;
+  const service = new ForecastService({
+    dataDir: settings.dataDir,
+    mode: settings.forecastSource,
+    threads: settings.forecastThreads,
+    queue: settings.forecastQueue,
+    lazyTileBytes: settings.forecastCacheMb * 1024 * 1024,
+  });
+  services.set(app, service);
+  // Closing the app ends the worker threads and closes the open tile files.
   app.addHook("onClose", async () => service.close());
   const pointParams = {
     type: "object",
@@ -69,7 +86,7 @@ export async function forecastRoutes(app: FastifyInstance, ctx: ServiceContext):
       const specs = codes.map(knownModel);
       // Only models that cover the point appear: the application asks each listed model for data.
       const availability: Record<string, boolean> = {};
-      for (const spec of specs) if (service.covers(spec, lat, long)) availability[spec.code] = true;
+      for (const spec of specs) if (await service.covers(spec, lat, long)) availability[spec.code] = true;
       return availability;
     },
   );
@@ -112,7 +129,16 @@ export async function forecastRoutes(app: FastifyInstance, ctx: ServiceContext):
         }
         await recordDescription(ctx.db, lat, long, description);
       }
-      return sendJson(reply, modelAnswer(service, spec, lat, long));
+      try {
+        return sendJson(reply, await modelAnswer(service, spec, lat, long, true, request.ip));
+      } catch (error) {
+        // Too many new points waiting to be computed: the client tries again later, nobody waits forever.
+        if (!(error instanceof QueueFull)) throw error;
+        return reply
+          .code(503)
+          .header("retry-after", String(error.retryAfterSeconds))
+          .send({ error: error.message });
+      }
     },
   );
 }

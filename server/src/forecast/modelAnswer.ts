@@ -62,49 +62,59 @@ function emptyAnswer(spec: ModelSpec, source: ModelDataDocument["source"]): stri
 /**
  * The JSON text of `{ MODEL: ModelDataDocument }` for a point: every variable of the current run
  * from its first forecast hour to its last, and `WINDP` from the previous run at the times both
- * runs share. Written as text directly: this is the service's busiest answer.
+ * runs share. Written as text directly: this is the service's busiest answer. Tiles not made yet
+ * are made in `client`'s turn.
  */
-export function modelAnswerJson(
+export async function modelAnswerJson(
   service: ForecastService,
   spec: ModelSpec,
   lat: number,
   long: number,
   useCache = true,
-): string {
-  return modelAnswer(service, spec, lat, long, useCache).toString("utf8");
+  client = "local",
+): Promise<string> {
+  return (await modelAnswer(service, spec, lat, long, useCache, client)).toString("utf8");
 }
 
 const answers = new AnswerCache(64 * 1024 * 1024);
 
 /** The answer as the bytes to send (see `modelAnswerJson`). */
-export function modelAnswer(
+export async function modelAnswer(
   service: ForecastService,
   spec: ModelSpec,
   lat: number,
   long: number,
   useCache = true,
-): Buffer {
+  client = "local",
+): Promise<Buffer> {
   const fallbackSource = service.mode === "synthetic" ? "synthetic" : null;
   const point = requestedGridPoint(spec, lat, long);
   if (!point) return Buffer.from(emptyAnswer(spec, fallbackSource));
-  const [current, previous] = service.runs(spec);
+  const [current, previous] = await service.runs(spec);
   if (!current) return Buffer.from(emptyAnswer(spec, fallbackSource));
   const key = `${current.dir}|${previous?.dir ?? ""}|${point.row}|${point.col}`;
   const cached = useCache ? answers.get(key) : undefined;
   if (cached) return cached;
-  const answer = Buffer.from(buildAnswer(service, spec, point, current, previous));
+  const answer = Buffer.from(await buildAnswer(service, spec, point, current, previous, client));
   answers.set(key, answer);
   return answer;
 }
 
-function buildAnswer(
+async function buildAnswer(
   service: ForecastService,
   spec: ModelSpec,
   point: GridPoint,
   current: StoredRun,
   previous: StoredRun | undefined,
-): string {
-  const values = service.store.readPoint(spec, current, point);
+  client: string,
+): Promise<string> {
+  const windIndex = current.manifest.variables.indexOf("WIND");
+  const withTrend = previous !== undefined && spec.kind === "wind" && windIndex >= 0;
+  // Both runs' tiles are read (or made) at once.
+  const [values, previousValues] = await Promise.all([
+    service.store.readPoint(spec, current, point, client),
+    withTrend ? service.store.readPoint(spec, previous, point, client) : undefined,
+  ]);
   if (!values) return emptyAnswer(spec, current.manifest.source);
 
   const { variables, hours } = current.manifest;
@@ -123,9 +133,7 @@ function buildAnswer(
   });
 
   let previousRun: string | null = null;
-  const windIndex = variables.indexOf("WIND");
-  if (previous && spec.kind === "wind" && windIndex >= 0) {
-    const previousValues = service.store.readPoint(spec, previous, point);
+  if (withTrend) {
     const previousWind = previous.manifest.variables.indexOf("WIND");
     if (previousValues && previousWind >= 0) {
       previousRun = serviceTime(previous.runTime);

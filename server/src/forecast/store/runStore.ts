@@ -1,10 +1,14 @@
 import crypto from "node:crypto";
 import fs from "node:fs";
+import fsp from "node:fs/promises";
+import os from "node:os";
 import path from "node:path";
 import type { ForecastModel } from "@zelvane/common/modelCodes";
 import type { ModelSpec } from "@zelvane/common/models/registry";
 import type { ModelDataSource, RecordType } from "@zelvane/common/records/modelData";
 import { type GridPoint, TILE_SIZE, tileOf } from "../grid";
+import { TileBudget } from "./tileBudget";
+import { TileFiles } from "./tileFiles";
 
 /** What a run folder holds besides its tiles; written last, so a run without it is not a run. */
 export interface RunManifest {
@@ -36,18 +40,29 @@ export interface TileValues {
   values: Int16Array;
 }
 
-/** Makes the values of one tile of a lazy run. */
+/** Makes the values of one tile of a lazy run, for a client (whose turn it waits for). */
 export type TileMaker = (
   spec: ModelSpec,
   manifest: RunManifest,
   tileRow: number,
   tileCol: number,
-) => Int16Array;
+  client: string,
+) => Promise<Int16Array>;
+
+export interface RunStoreOptions {
+  /** Bytes of lazily made tiles kept; beyond, the least recently read are removed. */
+  lazyTileBytes?: number;
+}
+
+/** A run folder's manifest and complete tile names, as written. */
+type NewRun = Omit<RunManifest, "format" | "model" | "tileSize" | "written_at">;
 
 const MAGIC = "ZVT1";
 const HEADER_BYTES = 16;
 const KEEP_RUNS = 2;
-const MAX_OPEN_FILES = 128;
+const DEFAULT_LAZY_TILE_BYTES = 2048 * 1024 * 1024;
+const LITTLE_ENDIAN = os.endianness() === "LE";
+const RUN_FOLDER = /^\d{10}$/;
 
 /** "2026-12-23T06:00:00.000Z" → "2026122306": folder names sort as run times do. */
 function runFolderName(run: Date): string {
@@ -71,9 +86,28 @@ function encodeTile(manifest: RunManifest, values: Int16Array): Buffer {
   header.writeUInt16LE(manifest.variables.length, 4);
   header.writeUInt16LE(manifest.hours.length, 6);
   header.writeUInt16LE(points, 8);
-  const body = Buffer.alloc(values.length * 2);
-  for (let i = 0; i < values.length; i++) body.writeInt16LE(values[i], i * 2);
+  let body: Buffer;
+  if (LITTLE_ENDIAN) body = Buffer.from(values.buffer, values.byteOffset, values.byteLength);
+  else {
+    body = Buffer.alloc(values.length * 2);
+    for (let i = 0; i < values.length; i++) body.writeInt16LE(values[i], i * 2);
+  }
   return Buffer.concat([header, body]);
+}
+
+function fullManifest(spec: ModelSpec, manifest: NewRun): RunManifest {
+  return {
+    format: 1,
+    model: spec.code,
+    tileSize: TILE_SIZE,
+    written_at: new Date().toISOString(),
+    ...manifest,
+  };
+}
+
+function parseManifest(dir: string, text: string): StoredRun {
+  const manifest = JSON.parse(text) as RunManifest;
+  return { dir, manifest, runTime: new Date(manifest.run) };
 }
 
 /**
@@ -85,15 +119,28 @@ function encodeTile(manifest: RunManifest, values: Int16Array): Buffer {
  * folder and renamed into place once complete; a crash mid-write leaves only a temporary folder,
  * which readers never look at and the next start removes. The newest two runs of a model are
  * kept (the older one gives the trend), older ones are dropped.
+ *
+ * Tiles of lazy runs are made on their first read, once however many requests ask for them at
+ * the same time, and count against a bound of bytes: the least recently read go first. Tiles of
+ * ingested runs are never removed that way. Requests only ever wait on asynchronous file work.
  */
 export class RunStore {
   private readonly cache = new Map<string, { runs: StoredRun[]; folderChangedAt: number }>();
-  private readonly files = new Map<string, number>();
+  private readonly files = new TileFiles(MAGIC);
   private readonly makers = new Map<ModelDataSource, TileMaker>();
+  /** Tiles being made now, by file: later readers wait for the same one. */
+  private readonly making = new Map<string, Promise<void>>();
+  private readonly budget: TileBudget;
 
-  constructor(private readonly root: string) {
+  constructor(
+    private readonly root: string,
+    options: RunStoreOptions = {},
+  ) {
+    this.budget = new TileBudget(options.lazyTileBytes ?? DEFAULT_LAZY_TILE_BYTES, (file) =>
+      this.removeTile(file),
+    );
     fs.mkdirSync(root, { recursive: true });
-    this.removeLeftovers();
+    this.scanAtStart();
   }
 
   /** Registers how tiles of lazy runs from `source` are made. */
@@ -101,23 +148,33 @@ export class RunStore {
     this.makers.set(source, maker);
   }
 
+  /** Bytes of lazily made tiles on disk, as this process counts them. */
+  get lazyTileBytes(): number {
+    return this.budget.bytes;
+  }
+
+  /** Resolves once no tile is being made and no eviction is running. */
+  async settled(): Promise<void> {
+    while (this.making.size > 0) await Promise.allSettled([...this.making.values()]);
+    await this.budget.settled();
+  }
+
   /** Complete runs of a model, newest first. */
-  runs(code: ForecastModel): StoredRun[] {
+  async runs(code: ForecastModel): Promise<StoredRun[]> {
     // A run moved in or dropped (by this process or another) changes the model folder's time.
     const modelDir = path.join(this.root, code);
-    const folderChangedAt = fs.statSync(modelDir, { throwIfNoEntry: false })?.mtimeMs ?? 0;
+    const folderChangedAt = (await fsp.stat(modelDir).catch(() => undefined))?.mtimeMs ?? 0;
     const cached = this.cache.get(code);
     if (cached && cached.folderChangedAt === folderChangedAt) return cached.runs;
+    const names = folderChangedAt ? await fsp.readdir(modelDir) : [];
     const runs: StoredRun[] = [];
-    const names = folderChangedAt ? fs.readdirSync(modelDir) : [];
     for (const name of names
-      .filter((n) => /^\d{10}$/.test(n))
+      .filter((n) => RUN_FOLDER.test(n))
       .sort()
       .reverse()) {
       const dir = path.join(modelDir, name);
       try {
-        const manifest = JSON.parse(fs.readFileSync(path.join(dir, "manifest.json"), "utf8")) as RunManifest;
-        runs.push({ dir, manifest, runTime: new Date(manifest.run) });
+        runs.push(parseManifest(dir, await fsp.readFile(path.join(dir, "manifest.json"), "utf8")));
       } catch {
         // A folder without a readable manifest is not a complete run.
       }
@@ -126,19 +183,28 @@ export class RunStore {
     return runs;
   }
 
+  /** Complete runs of a model, newest first, read now (for writers, not for requests). */
+  private runsNow(code: ForecastModel): StoredRun[] {
+    const modelDir = path.join(this.root, code);
+    const names = fs.existsSync(modelDir) ? fs.readdirSync(modelDir) : [];
+    const runs: StoredRun[] = [];
+    for (const name of names
+      .filter((n) => RUN_FOLDER.test(n))
+      .sort()
+      .reverse()) {
+      const dir = path.join(modelDir, name);
+      try {
+        runs.push(parseManifest(dir, fs.readFileSync(path.join(dir, "manifest.json"), "utf8")));
+      } catch {
+        // Not a complete run.
+      }
+    }
+    return runs;
+  }
+
   /** Writes a whole run; it becomes visible only when every tile and the manifest are on disk. */
-  writeRun(
-    spec: ModelSpec,
-    manifest: Omit<RunManifest, "format" | "model" | "tileSize" | "written_at">,
-    tiles: Iterable<TileValues>,
-  ): StoredRun {
-    const full: RunManifest = {
-      format: 1,
-      model: spec.code,
-      tileSize: TILE_SIZE,
-      written_at: new Date().toISOString(),
-      ...manifest,
-    };
+  writeRun(spec: ModelSpec, manifest: NewRun, tiles: Iterable<TileValues>): StoredRun {
+    const full = fullManifest(spec, manifest);
     const modelDir = path.join(this.root, spec.code);
     const name = runFolderName(new Date(full.run));
     const temporary = path.join(modelDir, temporaryName(name));
@@ -161,6 +227,31 @@ export class RunStore {
     return { dir: path.join(modelDir, name), manifest: full, runTime: new Date(full.run) };
   }
 
+  /**
+   * Adds a lazy run (a manifest, no tiles yet) unless the run is there already, and drops the
+   * runs it makes too old. Asynchronous: requests call it when a new run comes due.
+   */
+  async addLazyRun(spec: ModelSpec, manifest: Omit<NewRun, "lazy">): Promise<void> {
+    const full = fullManifest(spec, { ...manifest, lazy: true });
+    const modelDir = path.join(this.root, spec.code);
+    const final = path.join(modelDir, runFolderName(new Date(full.run)));
+    const temporary = path.join(modelDir, temporaryName(path.basename(final)));
+    await fsp.mkdir(path.join(temporary, "tiles"), { recursive: true });
+    try {
+      await fsp.writeFile(path.join(temporary, "manifest.json"), JSON.stringify(full));
+      // Another process may have added the same run meanwhile: then its copy stays.
+      if (!(await exists(final))) await fsp.rename(temporary, final);
+    } finally {
+      await fsp.rm(temporary, { recursive: true, force: true });
+    }
+    this.cache.delete(spec.code);
+    for (const old of (await this.runs(spec.code)).slice(KEEP_RUNS)) {
+      this.dropRun(old.dir);
+      await fsp.rm(old.dir, { recursive: true, force: true });
+    }
+    this.cache.delete(spec.code);
+  }
+
   private moveIntoPlace(temporary: string, final: string): void {
     if (!fs.existsSync(final)) {
       fs.renameSync(temporary, final);
@@ -170,105 +261,149 @@ export class RunStore {
     const old = `${final}.old-${crypto.randomBytes(4).toString("hex")}`;
     fs.renameSync(final, old);
     fs.renameSync(temporary, final);
-    this.closeFilesUnder(final);
+    this.dropRun(final);
     fs.rmSync(old, { recursive: true, force: true });
   }
 
   /** Drops all but the newest two runs of a model. */
   prune(code: ForecastModel): void {
-    const runs = this.runs(code);
+    const runs = this.runsNow(code);
     for (const old of runs.slice(KEEP_RUNS)) {
-      this.closeFilesUnder(old.dir);
+      this.dropRun(old.dir);
       fs.rmSync(old.dir, { recursive: true, force: true });
     }
     if (runs.length > KEEP_RUNS) this.cache.delete(code);
   }
 
+  /** Forgets the open files and the counted tiles of a run folder about to go. */
+  private dropRun(dir: string): void {
+    this.files.retireUnder(dir);
+    this.budget.forgetUnder(dir);
+  }
+
   /**
    * The stored values of one grid point: variables × hours, variable-major. Undefined when the
-   * run has no tile there (a tile of a lazy run is made now).
+   * run has no tile there. A tile of a lazy run is made now, in `client`'s turn.
    */
-  readPoint(spec: ModelSpec, run: StoredRun, point: GridPoint): Int16Array | undefined {
+  async readPoint(
+    spec: ModelSpec,
+    run: StoredRun,
+    point: GridPoint,
+    client = "local",
+  ): Promise<Int16Array | undefined> {
     const { tileRow, tileCol, index } = tileOf(point);
     const file = path.join(run.dir, "tiles", tileFileName(tileRow, tileCol));
-    let fd = this.open(file);
-    if (fd === undefined && run.manifest.lazy) {
-      const maker = this.makers.get(run.manifest.source);
-      if (!maker || !fs.existsSync(run.dir)) return undefined;
-      const values = maker(spec, run.manifest, tileRow, tileCol);
-      const temporary = path.join(run.dir, "tiles", temporaryName(tileFileName(tileRow, tileCol)));
-      fs.writeFileSync(temporary, encodeTile(run.manifest, values));
-      fs.renameSync(temporary, file);
-      fd = this.open(file);
-    }
-    if (fd === undefined) return undefined;
     const count = run.manifest.variables.length * run.manifest.hours.length;
-    const buffer = Buffer.alloc(count * 2);
-    const read = fs.readSync(fd, buffer, 0, buffer.length, HEADER_BYTES + index * count * 2);
-    if (read !== buffer.length) return undefined;
+    const position = HEADER_BYTES + index * count * 2;
+    let buffer = await this.files.read(file, position, count * 2);
+    if (!buffer && run.manifest.lazy) {
+      await this.makeTile(spec, run, tileRow, tileCol, file, client);
+      buffer = await this.files.read(file, position, count * 2);
+    }
+    if (!buffer) return undefined;
+    if (run.manifest.lazy) this.budget.touch(file);
     const values = new Int16Array(count);
     for (let i = 0; i < count; i++) values[i] = buffer.readInt16LE(i * 2);
     return values;
   }
 
-  private open(file: string): number | undefined {
-    const known = this.files.get(file);
-    if (known !== undefined) {
-      this.files.delete(file);
-      this.files.set(file, known);
-      return known;
+  private makeTile(
+    spec: ModelSpec,
+    run: StoredRun,
+    tileRow: number,
+    tileCol: number,
+    file: string,
+    client: string,
+  ): Promise<void> {
+    let pending = this.making.get(file);
+    if (!pending) {
+      pending = this.writeMadeTile(spec, run, tileRow, tileCol, file, client).finally(() =>
+        this.making.delete(file),
+      );
+      this.making.set(file, pending);
     }
-    let fd: number;
+    return pending;
+  }
+
+  private async writeMadeTile(
+    spec: ModelSpec,
+    run: StoredRun,
+    tileRow: number,
+    tileCol: number,
+    file: string,
+    client: string,
+  ): Promise<void> {
+    const maker = this.makers.get(run.manifest.source);
+    // A run dropped since it was listed gets no new tiles.
+    if (!maker || !(await exists(run.dir))) return;
+    const bytes = encodeTile(run.manifest, await maker(spec, run.manifest, tileRow, tileCol, client));
+    const temporary = path.join(path.dirname(file), temporaryName(path.basename(file)));
+    let renamed = false;
     try {
-      fd = fs.openSync(file, "r");
-    } catch {
-      return undefined;
+      await fsp.writeFile(temporary, bytes);
+      await fsp.rename(temporary, file);
+      renamed = true;
+    } finally {
+      // A failed write (full disk, folder gone) leaves no part of a tile behind.
+      if (!renamed) await fsp.rm(temporary, { force: true });
     }
-    const header = Buffer.alloc(4);
-    fs.readSync(fd, header, 0, 4, 0);
-    if (header.toString("ascii") !== MAGIC) {
-      fs.closeSync(fd);
-      return undefined;
-    }
-    this.files.set(file, fd);
-    if (this.files.size > MAX_OPEN_FILES) {
-      const [oldest, oldFd] = this.files.entries().next().value as [string, number];
-      this.files.delete(oldest);
-      fs.closeSync(oldFd);
-    }
-    return fd;
+    this.files.retire(file);
+    this.budget.add(file, bytes.length);
   }
 
-  private closeFilesUnder(dir: string): void {
-    for (const [file, fd] of this.files) {
-      if (file.startsWith(dir + path.sep)) {
-        fs.closeSync(fd);
-        this.files.delete(file);
-      }
-    }
+  private async removeTile(file: string): Promise<void> {
+    this.files.retire(file);
+    await fsp.rm(file, { force: true });
   }
 
-  /** Temporary folders and files of writes that never finished (the process died mid-write). */
-  private removeLeftovers(): void {
+  /**
+   * Removes temporary folders and files of writes that never finished (the process died
+   * mid-write), and counts the tiles of lazy runs for the budget, oldest first.
+   */
+  private scanAtStart(): void {
+    const lazyTiles: { file: string; size: number; changedAt: number }[] = [];
     for (const model of fs.readdirSync(this.root)) {
       const modelDir = path.join(this.root, model);
       if (!fs.statSync(modelDir).isDirectory()) continue;
       for (const name of fs.readdirSync(modelDir)) {
         if (name.startsWith(".tmp-") || name.includes(".old-")) {
           fs.rmSync(path.join(modelDir, name), { recursive: true, force: true });
-        } else if (/^\d{10}$/.test(name)) {
-          const tiles = path.join(modelDir, name, "tiles");
-          if (!fs.existsSync(tiles)) continue;
-          for (const tile of fs.readdirSync(tiles)) {
-            if (tile.startsWith(".tmp-")) fs.rmSync(path.join(tiles, tile), { force: true });
+          continue;
+        }
+        if (!RUN_FOLDER.test(name)) continue;
+        const tiles = path.join(modelDir, name, "tiles");
+        if (!fs.existsSync(tiles)) continue;
+        let lazy = false;
+        try {
+          lazy = parseManifest("", fs.readFileSync(path.join(modelDir, name, "manifest.json"), "utf8"))
+            .manifest.lazy;
+        } catch {
+          // Not a complete run: its tiles are never read.
+        }
+        for (const tile of fs.readdirSync(tiles)) {
+          const file = path.join(tiles, tile);
+          if (tile.startsWith(".tmp-")) fs.rmSync(file, { force: true });
+          else if (lazy) {
+            const stat = fs.statSync(file);
+            lazyTiles.push({ file, size: stat.size, changedAt: stat.mtimeMs });
           }
         }
       }
     }
+    lazyTiles.sort((a, b) => a.changedAt - b.changedAt);
+    for (const tile of lazyTiles) this.budget.add(tile.file, tile.size);
   }
 
-  close(): void {
-    for (const fd of this.files.values()) fs.closeSync(fd);
-    this.files.clear();
+  /** Closes the open files once their reads are done; tiles being made are finished first. */
+  async close(): Promise<void> {
+    await this.settled().catch(() => {});
+    this.files.closeAll();
   }
+}
+
+async function exists(file: string): Promise<boolean> {
+  return fsp.access(file).then(
+    () => true,
+    () => false,
+  );
 }
