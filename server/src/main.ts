@@ -1,11 +1,11 @@
-import fs from "node:fs";
 import { buildApp } from "./app";
 import { openDatabase } from "./db/open";
 import { loadSettings } from "./settings";
+import { prepareDataFolderOrExit } from "./startup/dataFolder";
 import { warmUp } from "./warmUp";
 
 const settings = loadSettings();
-fs.mkdirSync(settings.dataDir, { recursive: true });
+prepareDataFolderOrExit(settings.dataDir);
 const db = await openDatabase(settings);
 const app = await buildApp({ settings, db }, { logger: { level: settings.logLevel } });
 
