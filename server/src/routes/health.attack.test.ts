@@ -24,7 +24,7 @@ describe("the health answer checks what it reports", () => {
         fs.rmSync(folder, { recursive: true, force: true });
         fs.writeFileSync(folder, "");
       },
-      /forecast folder cannot be written/,
+      /forecast folder cannot be written: it is a file, not a folder/,
     ],
     [
       "the forecast folder a dangling link",
@@ -33,7 +33,7 @@ describe("the health answer checks what it reports", () => {
         fs.rmSync(folder, { recursive: true, force: true });
         fs.symlinkSync(path.join(settings.dataDir, "gone"), folder);
       },
-      /forecast folder cannot be written/,
+      /forecast folder cannot be written: it does not exist/,
     ],
     ["the database closed", ({ db }) => db.close(), /database does not answer/],
   ];

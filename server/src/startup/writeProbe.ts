@@ -2,13 +2,15 @@ import { randomBytes } from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 
+const NOT_A_FOLDER = "ZELVANE_NOT_A_FOLDER";
+
 /**
  * Proves that files can be created, written and removed in `dir` by doing it once with a small
- * file of its own; throws the system's error (ENOTDIR, EROFS, EACCES, ENOSPC…) when they cannot.
+ * file of its own; throws the system's error (EROFS, EACCES, ENOSPC…) when they cannot.
  */
 export function probeWrite(dir: string): void {
   if (!fs.statSync(dir).isDirectory()) {
-    throw Object.assign(new Error(`not a directory: ${dir}`), { code: "ENOTDIR" });
+    throw Object.assign(new Error(`not a directory: ${dir}`), { code: NOT_A_FOLDER });
   }
   const file = path.join(dir, `.write-check-${process.pid}-${randomBytes(4).toString("hex")}`);
   const fd = fs.openSync(file, "wx", 0o600);
@@ -28,6 +30,7 @@ const REASONS: Record<string, string> = {
   EDQUOT: "the disk quota is used up",
   ENOTDIR: "a part of the path is a file, not a folder",
   EEXIST: "it is a file, not a folder",
+  [NOT_A_FOLDER]: "it is a file, not a folder",
   ENOENT: "it does not exist",
 };
 
