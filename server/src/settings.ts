@@ -39,6 +39,12 @@ export interface Settings {
   /** Failed logins allowed per e-mail address, and account requests per client, in 15 minutes. */
   authLimitPerAddress: number;
   authLimitPerClient: number;
+  /** Comments, knowledge entries and replies one account may post in an hour. */
+  postLimitPerHour: number;
+  /** Spots one account may submit in a day. */
+  spotLimitPerDay: number;
+  /** Votes one voter (an account, or a client address without one) may cast in an hour. */
+  voteLimitPerHour: number;
   /** Whether the e-mail check asks the DNS for the address's mail domain (off: syntax only). */
   emailDomainCheck: boolean;
   logLevel: string;
@@ -123,6 +129,9 @@ export function loadSettings(env: Env = process.env): Settings {
     sessionDays: whole(env, "ZELVANE_SESSION_DAYS", 365, 1, 3650),
     authLimitPerAddress: whole(env, "ZELVANE_AUTH_LIMIT_PER_ADDRESS", 5, 1, 1000000),
     authLimitPerClient: whole(env, "ZELVANE_AUTH_LIMIT_PER_CLIENT", 30, 1, 1000000),
+    postLimitPerHour: whole(env, "ZELVANE_POST_LIMIT_PER_HOUR", 60, 1, 1000000),
+    spotLimitPerDay: whole(env, "ZELVANE_SPOT_LIMIT_PER_DAY", 10, 1, 1000000),
+    voteLimitPerHour: whole(env, "ZELVANE_VOTE_LIMIT_PER_HOUR", 300, 1, 1000000),
     emailDomainCheck: text(env, "ZELVANE_EMAIL_DOMAIN_CHECK", "1") !== "0",
     logLevel: text(env, "ZELVANE_LOG_LEVEL", "info"),
     trustProxy: text(env, "ZELVANE_TRUST_PROXY", "")

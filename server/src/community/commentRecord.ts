@@ -12,6 +12,8 @@ export interface CommentRow {
   user_name: string;
   text: string;
   created_at: string;
+  /** The keyed client address the entry was written from; null for entries older than that. */
+  author_key: string | null;
   uv: number;
   dv: number;
   /** 1 or -1 when the asking voter has voted this entry, else 0. */

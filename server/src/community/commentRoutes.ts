@@ -3,13 +3,15 @@ import type { AuthUser } from "../accounts/authenticate";
 import type { ServiceContext } from "../context";
 import { findSpotById } from "../spots/spotStore";
 import { boardComments, boardTopRated, threadReplies } from "./commentLists";
-import type { CommentRow, CommentType } from "./commentRecord";
+import { type CommentRow, type CommentType, toCommentRecord } from "./commentRecord";
 import { COMMENT_TYPE, ID, objectOf, TEXT, TYPE_PARAM, USER_ID, USERNAME } from "./commentSchemas";
 import { addComment, addReply, castVote, deleteComment, findComment } from "./commentStore";
-import { plainText } from "./plainText";
+import { plainText, refuseLongText } from "./plainText";
+import { postingLimit, votingLimit } from "./postingLimits";
+import { refuseOverLimit } from "./recentLimit";
 import { Refusal } from "./refusal";
 import { signedInUser } from "./signedIn";
-import { voterIdOf } from "./voterId";
+import { addressKeyOf, prepareVoterKeys, readerIdOf, type Voter, voterOf } from "./voterId";
 
 async function existingSpot(ctx: ServiceContext, spotId: string) {
   const spot = await findSpotById(ctx.db, spotId);
@@ -36,7 +38,7 @@ async function existingReply(ctx: ServiceContext, parentId: string, id: string):
 function readText(text: string): string {
   const clean = plainText(text);
   if (clean === "") throw new Refusal(400, "Please enter a message before sending.");
-  return clean;
+  return refuseLongText(clean, "text");
 }
 
 function mayDelete(user: AuthUser, row: CommentRow): void {
@@ -46,6 +48,7 @@ function mayDelete(user: AuthUser, row: CommentRow): void {
 }
 
 export async function commentRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+  await prepareVoterKeys(ctx.db);
   const boardParams = { schema: { params: objectOf({ spotid: ID, type: TYPE_PARAM }, ["spotid", "type"]) } };
 
   app.get<{ Params: { spotid: string; type: string } }>(
@@ -53,7 +56,7 @@ export async function commentRoutes(app: FastifyInstance, ctx: ServiceContext): 
     boardParams,
     async (request) => {
       await existingSpot(ctx, request.params.spotid);
-      const voter = await voterIdOf(ctx, request);
+      const voter = await readerIdOf(ctx, request);
       const type = Number(request.params.type) as CommentType;
       return { comments: await boardComments(ctx.db, request.params.spotid, type, voter) };
     },
@@ -64,7 +67,7 @@ export async function commentRoutes(app: FastifyInstance, ctx: ServiceContext): 
     boardParams,
     async (request) => {
       await existingSpot(ctx, request.params.spotid);
-      const voter = await voterIdOf(ctx, request);
+      const voter = await readerIdOf(ctx, request);
       const type = Number(request.params.type) as CommentType;
       return { comments_toprated: await boardTopRated(ctx.db, request.params.spotid, type, voter) };
     },
@@ -76,7 +79,7 @@ export async function commentRoutes(app: FastifyInstance, ctx: ServiceContext): 
     async (request) => {
       const type = Number(request.params.type) as CommentType;
       const comment = await existingComment(ctx, request.params.commentid, type);
-      return { replies: await threadReplies(ctx.db, comment.id, await voterIdOf(ctx, request)) };
+      return { replies: await threadReplies(ctx.db, comment.id, await readerIdOf(ctx, request)) };
     },
   );
 
@@ -98,16 +101,14 @@ export async function commentRoutes(app: FastifyInstance, ctx: ServiceContext): 
       const user = await signedInUser(ctx, request, body.userid);
       const text = readText(body.text);
       await existingSpot(ctx, body.spot_id);
-      const id = await addComment(ctx.db, {
-        spotId: body.spot_id,
-        type: body.comment_type,
-        author: { id: user.id, name: user.username },
-        text,
+      const author = { id: user.id, name: user.username, key: await addressKeyOf(ctx, request) };
+      const id = await ctx.db.transaction(async (tx) => {
+        await refuseOverLimit(postingLimit(tx, ctx.settings, user.id));
+        return addComment(tx, { spotId: body.spot_id, type: body.comment_type, author, text });
       });
-      const [comment] = (await boardComments(ctx.db, body.spot_id, body.comment_type, null)).filter(
-        (entry) => entry._id === id,
-      );
-      return reply.code(201).send({ comment });
+      const row = await findComment(ctx.db, id);
+      if (!row) throw new Error("comment vanished right after its insertion");
+      return reply.code(201).send({ comment: { ...toCommentRecord(row), replies: [] } });
     },
   );
 
@@ -142,11 +143,10 @@ export async function commentRoutes(app: FastifyInstance, ctx: ServiceContext): 
       const user = await signedInUser(ctx, request, body.userid);
       const text = readText(body.text);
       const parent = await existingComment(ctx, body.commentid, body.comment_type);
-      const id = await addReply(ctx.db, {
-        parent,
-        author: { id: user.id, name: user.username },
-        text,
-        insertAt: body.insertatpos ?? null,
+      const author = { id: user.id, name: user.username, key: await addressKeyOf(ctx, request) };
+      const id = await ctx.db.transaction(async (tx) => {
+        await refuseOverLimit(postingLimit(tx, ctx.settings, user.id));
+        return addReply(tx, { parent, author, text, insertAt: body.insertatpos ?? null });
       });
       const replies = await threadReplies(ctx.db, parent.id, null);
       return reply.code(201).send({ reply: replies.find((entry) => entry._id === id), replies });
@@ -210,8 +210,9 @@ export async function commentRoutes(app: FastifyInstance, ctx: ServiceContext): 
         },
       },
       async (request) => {
+        const voter = await voterOf(ctx, request);
         const comment = await existingComment(ctx, request.body.spotcomment_id, request.body.comment_type);
-        return vote(ctx, comment, await voterIdOf(ctx, request), direction);
+        return vote(ctx, comment, voter, direction);
       },
     );
 
@@ -228,18 +229,31 @@ export async function commentRoutes(app: FastifyInstance, ctx: ServiceContext): 
       },
       async (request) => {
         const { body } = request;
+        const voter = await voterOf(ctx, request);
         await existingComment(ctx, body.commentid, body.comment_type);
         const replyRow = await existingReply(ctx, body.commentid, body.subcommentid);
-        return vote(ctx, replyRow, await voterIdOf(ctx, request), direction);
+        return vote(ctx, replyRow, voter, direction);
       },
     );
   }
 }
 
-async function vote(ctx: ServiceContext, row: CommentRow, voter: string, direction: 1 | -1) {
-  if (!(await castVote(ctx.db, row.id, voter, direction))) {
-    throw new Refusal(409, "You have already voted on this entry.");
-  }
+/**
+ * An entry's author may not vote for it: neither signed in, nor without account from the address
+ * the entry was written from (which is who a voter without account is).
+ */
+function refuseSelfVote(row: CommentRow, voter: Voter): void {
+  const own = voter.user ? row.user_id === voter.user.id : row.author_key === voter.id;
+  if (own) throw new Refusal(403, "You cannot vote for your own entry.");
+}
+
+async function vote(ctx: ServiceContext, row: CommentRow, voter: Voter, direction: 1 | -1) {
+  refuseSelfVote(row, voter);
+  const counted = await ctx.db.transaction(async (tx) => {
+    await refuseOverLimit(votingLimit(tx, ctx.settings, voter));
+    return castVote(tx, row.id, voter.id, direction);
+  });
+  if (!counted) throw new Refusal(409, "You have already voted on this entry.");
   const updated = await findComment(ctx.db, row.id);
   return { _id: row.id, uv: Number(updated?.uv ?? 0), dv: Number(updated?.dv ?? 0) };
 }

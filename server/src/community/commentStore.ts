@@ -6,22 +6,37 @@ import type { CommentRow, CommentType } from "./commentRecord";
 export const MAX_LIST_LENGTH = 500;
 export const TOP_RATED_LENGTH = 20;
 
-/** Comments with their vote counts; `?` first binds the asking voter (or null). */
-const WITH_VOTES = `SELECT c.id, c.spot_id, c.parent_id, c.comment_type, c.position, c.user_id, c.user_name,
-    c.text, c.created_at,
-    COALESCE(SUM(CASE WHEN v.direction = 1 THEN 1 ELSE 0 END), 0) AS uv,
-    COALESCE(SUM(CASE WHEN v.direction = -1 THEN 1 ELSE 0 END), 0) AS dv,
-    COALESCE(MAX(CASE WHEN v.voter_id = ? THEN v.direction ELSE 0 END), 0) AS mine
-  FROM spot_comments c LEFT JOIN comment_votes v ON v.comment_id = c.id`;
-const GROUP = `GROUP BY c.id, c.spot_id, c.parent_id, c.comment_type, c.position, c.user_id, c.user_name,
-    c.text, c.created_at`;
+const COLUMNS = `c.id, c.spot_id, c.parent_id, c.comment_type, c.position, c.user_id, c.user_name, c.text,
+    c.created_at, c.author_key`;
+
+/**
+ * Entries of `source` (a table or a subquery, named c) with their vote counts, counted per entry
+ * through the votes' key; `?` first binds the asking voter (or null).
+ */
+function withVotes(source: string): string {
+  return `SELECT ${COLUMNS},
+    (SELECT COUNT(*) FROM comment_votes v WHERE v.comment_id = c.id AND v.direction = 1) AS uv,
+    (SELECT COUNT(*) FROM comment_votes v WHERE v.comment_id = c.id AND v.direction = -1) AS dv,
+    COALESCE((SELECT v.direction FROM comment_votes v WHERE v.comment_id = c.id AND v.voter_id = ?), 0) AS mine
+  FROM ${source} c`;
+}
+
+const BOARD = "spot_id = ? AND comment_type = ? AND parent_id IS NULL";
+const NEWEST = "created_at DESC, id DESC";
+const BEST = "votes_balance DESC, votes_up DESC, created_at DESC, id DESC";
 
 export interface Author {
   id: string;
   name: string;
+  /** The keyed client address the entry is written from (see `addressKeyOf`). */
+  key?: string;
 }
 
-/** The comments of a spot's board, newest first (the application takes the first as newest). */
+/**
+ * The comments of a spot's board, newest first (the application takes the first as newest). The
+ * newest are picked through their index before anything is counted, so a board costs the same
+ * whatever its length.
+ */
 export async function listComments(
   db: Database,
   spotId: string,
@@ -29,13 +44,15 @@ export async function listComments(
   voter: string | null,
 ): Promise<CommentRow[]> {
   return db.all<CommentRow>(
-    `${WITH_VOTES} WHERE c.spot_id = ? AND c.comment_type = ? AND c.parent_id IS NULL ${GROUP}
-     ORDER BY c.created_at DESC, c.id DESC LIMIT ?`,
+    `${withVotes(`(SELECT * FROM spot_comments WHERE ${BOARD} ORDER BY ${NEWEST} LIMIT ?)`)} ORDER BY ${NEWEST}`,
     [voter, spotId, type, MAX_LIST_LENGTH],
   );
 }
 
-/** The best-voted comments of a board: highest balance of votes first, then most up votes, newest. */
+/**
+ * The best-voted comments of a board: highest balance of votes first, then most up votes, newest;
+ * picked through the ranking kept on each entry (see `castVote`).
+ */
 export async function topRatedComments(
   db: Database,
   spotId: string,
@@ -43,10 +60,7 @@ export async function topRatedComments(
   voter: string | null,
 ): Promise<CommentRow[]> {
   return db.all<CommentRow>(
-    `${WITH_VOTES} WHERE c.spot_id = ? AND c.comment_type = ? AND c.parent_id IS NULL ${GROUP}
-     ORDER BY (COALESCE(SUM(CASE WHEN v.direction = 1 THEN 1 ELSE 0 END), 0)
-       - COALESCE(SUM(CASE WHEN v.direction = -1 THEN 1 ELSE 0 END), 0)) DESC,
-       uv DESC, c.created_at DESC, c.id DESC LIMIT ?`,
+    `${withVotes(`(SELECT * FROM spot_comments WHERE ${BOARD} ORDER BY ${BEST} LIMIT ?)`)} ORDER BY ${BEST}`,
     [voter, spotId, type, TOP_RATED_LENGTH],
   );
 }
@@ -60,13 +74,13 @@ export async function listReplies(
   if (commentIds.length === 0) return [];
   const marks = commentIds.map(() => "?").join(", ");
   return db.all<CommentRow>(
-    `${WITH_VOTES} WHERE c.parent_id IN (${marks}) ${GROUP} ORDER BY c.parent_id, c.position, c.created_at`,
+    `${withVotes("spot_comments")} WHERE c.parent_id IN (${marks}) ORDER BY c.parent_id, c.position, c.created_at`,
     [voter, ...commentIds],
   );
 }
 
 export async function findComment(db: Database, id: string): Promise<CommentRow | undefined> {
-  return db.get<CommentRow>(`${WITH_VOTES} WHERE c.id = ? ${GROUP}`, [null, id]);
+  return db.get<CommentRow>(`${withVotes("spot_comments")} WHERE c.id = ?`, [null, id]);
 }
 
 export async function addComment(
@@ -76,9 +90,19 @@ export async function addComment(
 ): Promise<string> {
   const id = newId();
   await db.run(
-    `INSERT INTO spot_comments (id, spot_id, parent_id, comment_type, position, user_id, user_name, text, created_at)
-     VALUES (?, ?, NULL, ?, 0, ?, ?, ?, ?)`,
-    [id, entry.spotId, entry.type, entry.author.id, entry.author.name, entry.text, now.toISOString()],
+    `INSERT INTO spot_comments (id, spot_id, parent_id, comment_type, position, user_id, user_name, text, created_at,
+       author_key)
+     VALUES (?, ?, NULL, ?, 0, ?, ?, ?, ?, ?)`,
+    [
+      id,
+      entry.spotId,
+      entry.type,
+      entry.author.id,
+      entry.author.name,
+      entry.text,
+      now.toISOString(),
+      entry.author.key ?? null,
+    ],
   );
   return id;
 }
@@ -110,8 +134,9 @@ export async function addReply(
       ]);
     }
     await tx.run(
-      `INSERT INTO spot_comments (id, spot_id, parent_id, comment_type, position, user_id, user_name, text, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO spot_comments (id, spot_id, parent_id, comment_type, position, user_id, user_name, text,
+         created_at, author_key)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         id,
         entry.parent.spot_id,
@@ -122,6 +147,7 @@ export async function addReply(
         entry.author.name,
         entry.text,
         now.toISOString(),
+        entry.author.key ?? null,
       ],
     );
   });
@@ -133,6 +159,20 @@ export async function deleteComment(db: Database, id: string): Promise<boolean> 
   return (await db.run("DELETE FROM spot_comments WHERE id = ?", [id])).changes > 0;
 }
 
+/**
+ * Counts an entry's ranking for the top-rated list again from its votes. Counting (rather than
+ * adding one) also mends a ranking left behind by votes removed with their voter's account.
+ */
+async function rankAgain(db: Database, commentId: string): Promise<void> {
+  await db.run(
+    `UPDATE spot_comments SET
+       votes_balance = COALESCE((SELECT SUM(v.direction) FROM comment_votes v WHERE v.comment_id = ?), 0),
+       votes_up = (SELECT COUNT(*) FROM comment_votes v WHERE v.comment_id = ? AND v.direction = 1)
+     WHERE id = ?`,
+    [commentId, commentId, commentId],
+  );
+}
+
 /** Records a vote; false when this voter has voted the entry before, either way. */
 export async function castVote(
   db: Database,
@@ -141,12 +181,58 @@ export async function castVote(
   direction: 1 | -1,
   now: Date = new Date(),
 ): Promise<boolean> {
-  const result = await db.run(
-    `INSERT INTO comment_votes (comment_id, voter_id, direction, created_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (comment_id, voter_id) DO NOTHING`,
-    [commentId, voter, direction, now.toISOString()],
+  return db.transaction(async (tx) => {
+    const result = await tx.run(
+      `INSERT INTO comment_votes (comment_id, voter_id, direction, created_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (comment_id, voter_id) DO NOTHING`,
+      [commentId, voter, direction, now.toISOString()],
+    );
+    if (result.changes === 0) return false;
+    await rankAgain(tx, commentId);
+    return true;
+  });
+}
+
+/**
+ * Removes every vote of a voter (an account that goes), and ranks the entries they voted again.
+ */
+export async function withdrawVotes(db: Database, voter: string): Promise<void> {
+  await db.transaction(async (tx) => {
+    const voted = await tx.all<{ comment_id: string }>(
+      "SELECT comment_id FROM comment_votes WHERE voter_id = ?",
+      [voter],
+    );
+    await tx.run("DELETE FROM comment_votes WHERE voter_id = ?", [voter]);
+    for (const { comment_id } of voted) await rankAgain(tx, comment_id);
+  });
+}
+
+/** Creation times of a user's newest comments, knowledge entries and replies since a time. */
+export async function postsSince(
+  db: Database,
+  userId: string,
+  since: string,
+  limit: number,
+): Promise<string[]> {
+  const rows = await db.all<{ created_at: string }>(
+    "SELECT created_at FROM spot_comments WHERE user_id = ? AND created_at >= ? ORDER BY created_at DESC LIMIT ?",
+    [userId, since, limit],
   );
-  return result.changes > 0;
+  return rows.map((row) => row.created_at);
+}
+
+/** Creation times of a voter's newest votes since a time. */
+export async function votesSince(
+  db: Database,
+  voter: string,
+  since: string,
+  limit: number,
+): Promise<string[]> {
+  const rows = await db.all<{ created_at: string }>(
+    "SELECT created_at FROM comment_votes WHERE voter_id = ? AND created_at >= ? ORDER BY created_at DESC LIMIT ?",
+    [voter, since, limit],
+  );
+  return rows.map((row) => row.created_at);
 }
 
 export interface DatedEntry {

@@ -5,14 +5,17 @@ import { requestsTo, spotIdOf } from "./testRequests";
 
 let server: TestServer;
 let api: ReturnType<typeof requestsTo>;
+/** A client without account on another address than the authors'. */
+let stranger: ReturnType<typeof requestsTo>;
 let ann: TestUser;
 let bob: TestUser;
 let admin: TestUser;
 let spotId: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ ZELVANE_TRUST_PROXY: "127.0.0.1" });
   api = requestsTo(server);
+  stranger = requestsTo(server, { from: "203.0.113.9" });
   ann = await createTestUser(server, { username: "Ann" });
   bob = await createTestUser(server, { username: "Bob" });
   admin = await createTestUser(server, { role: "Admin", username: "Moderator" });
@@ -194,20 +197,22 @@ describe("votes", () => {
   it("counts one vote per voter and marks the voter's own votes in the lists", async () => {
     const entry = await comment(ann, "vote on me");
     const body = { spotcomment_id: entry._id, comment_type: 1 };
-    expect(await api.post("/api/voteupspotcomment", body)).toEqual({
+    expect(await stranger.post("/api/voteupspotcomment", body)).toEqual({
       status: 200,
       body: { _id: entry._id, uv: 1, dv: 0 },
     });
     // Same voter (same address, no account): neither a second up vote nor a down vote counts.
-    expect((await api.post("/api/voteupspotcomment", body)).status).toBe(409);
-    expect((await api.post("/api/votedownspotcomment", body)).status).toBe(409);
+    expect((await stranger.post("/api/voteupspotcomment", body)).status).toBe(409);
+    expect((await stranger.post("/api/votedownspotcomment", body)).status).toBe(409);
     // A signed-in voter is another voter than the anonymous one.
     expect((await api.post("/api/votedownspotcomment", body, bob.token)).body).toMatchObject({
       uv: 1,
       dv: 1,
     });
 
-    const listed = (await board(1)).find((candidate) => candidate._id === entry._id);
+    const listed = ((await stranger.get(`/api/spotcomment/${spotId}/1`)).body.comments as Entry[]).find(
+      (candidate) => candidate._id === entry._id,
+    );
     expect(listed).toMatchObject({ uv: 1, dv: 1, upvoted: true });
     expect(listed).not.toHaveProperty("downvoted");
   });
@@ -216,9 +221,9 @@ describe("votes", () => {
     const entry = await comment(ann, "parent");
     const answered = await reply(bob, entry._id, "child", null);
     const body = { commentid: entry._id, subcommentid: answered._id, comment_type: 1 };
-    expect((await api.post("/api/votedownspotsubcomment", body)).body).toMatchObject({ uv: 0, dv: 1 });
-    expect((await api.post("/api/voteupspotsubcomment", body)).status).toBe(409);
-    const replies = (await api.get(`/api/spotsubcomment/${entry._id}/1`)).body.replies as Entry[];
+    expect((await stranger.post("/api/votedownspotsubcomment", body)).body).toMatchObject({ uv: 0, dv: 1 });
+    expect((await stranger.post("/api/voteupspotsubcomment", body)).status).toBe(409);
+    const replies = (await stranger.get(`/api/spotsubcomment/${entry._id}/1`)).body.replies as Entry[];
     expect(replies[0]).toMatchObject({ dv: 1, downvoted: true });
   });
 
@@ -238,8 +243,8 @@ describe("votes", () => {
     const liked = await comment(ann, "liked", 2);
     const disliked = await comment(ann, "disliked", 2);
     const body = (entry: Entry) => ({ spotcomment_id: entry._id, comment_type: 2 });
-    await api.post("/api/voteupspotcomment", body(liked));
-    await api.post("/api/votedownspotcomment", body(disliked));
+    await stranger.post("/api/voteupspotcomment", body(liked));
+    await stranger.post("/api/votedownspotcomment", body(disliked));
     const top = (await api.get(`/api/spotcommenttoprated/${spotId}/2`)).body.comments_toprated as Entry[];
     expect(top.map((entry) => entry._id)).toEqual([liked._id, plain._id, disliked._id]);
   });

@@ -5,8 +5,11 @@ export interface Answer {
   body: Record<string, unknown> & { error?: string };
 }
 
-/** JSON requests against a test server, as the application sends them. */
-export function requestsTo(server: TestServer) {
+/**
+ * JSON requests against a test server, as the application sends them; `from` sends them as if
+ * from that client address, through a proxy the server trusts (ZELVANE_TRUST_PROXY=127.0.0.1).
+ */
+export function requestsTo(server: TestServer, options: { from?: string } = {}) {
   const send = async (
     method: "GET" | "POST",
     path: string,
@@ -19,6 +22,7 @@ export function requestsTo(server: TestServer) {
         Accept: "application/json",
         "Content-Type": "application/json",
         ...(token ? { "x-access-token": token } : {}),
+        ...(options.from ? { "X-Forwarded-For": options.from } : {}),
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });

@@ -48,6 +48,20 @@ export async function followerCounts(db: Database): Promise<Map<string, number>>
   return new Map(rows.map((row) => [row.spot_id, Number(row.n)]));
 }
 
+/** Creation times of the spots an account submitted since a time, newest first. */
+export async function spotsSubmittedSince(
+  db: Database,
+  authorId: string,
+  since: string,
+  limit: number,
+): Promise<string[]> {
+  const rows = await db.all<{ created_at: string }>(
+    "SELECT created_at FROM spots WHERE author_id = ? AND created_at >= ? ORDER BY created_at DESC LIMIT ?",
+    [authorId, since, limit],
+  );
+  return rows.map((row) => row.created_at);
+}
+
 /** Every spot, validated or not (the map draws the others in grey), in a stable order. */
 export async function allSpots(db: Database): Promise<SpotRow[]> {
   return db.all<SpotRow>("SELECT * FROM spots ORDER BY created_at, id");

@@ -1,15 +1,28 @@
 import { makeUniqueName } from "@zelvane/common/uniqueName";
 import type { FastifyInstance } from "fastify";
 import { addComment } from "../community/commentStore";
-import { MAX_TEXT_LENGTH, plainText } from "../community/plainText";
+import { MAX_TEXT_LENGTH, plainText, refuseLongText } from "../community/plainText";
+import { DAY, type RecentLimit, refuseOverLimit } from "../community/recentLimit";
 import { Refusal } from "../community/refusal";
 import { adminUser, signedInUser } from "../community/signedIn";
+import { addressKeyOf, prepareVoterKeys } from "../community/voterId";
 import type { ServiceContext } from "../context";
+import type { Database } from "../db/database";
+import type { Settings } from "../settings";
+import { characterCount } from "../text/normalizedText";
+import { nameFault, normalizedName } from "../text/userText";
 import { ID_PATTERN } from "./newId";
 import { MAX_UNAME_LENGTH } from "./spotLookupRoutes";
 import { spotCoverageAt, spotPlaceAt } from "./spotPlace";
 import { toSpotRecord } from "./spotRecord";
-import { deleteSpot, findSpotById, findSpotByUname, insertSpot, validateSpot } from "./spotStore";
+import {
+  deleteSpot,
+  findSpotById,
+  findSpotByUname,
+  insertSpot,
+  spotsSubmittedSince,
+  validateSpot,
+} from "./spotStore";
 
 export const MAX_SPOT_NAME_LENGTH = 100;
 
@@ -29,6 +42,15 @@ interface SubmissionBody {
   geo_info?: Record<string, unknown> | null;
 }
 
+function submissionLimit(db: Database, settings: Settings, userId: string): RecentLimit {
+  return {
+    limit: settings.spotLimitPerDay,
+    windowMs: DAY,
+    writesSince: (since, limit) => spotsSubmittedSince(db, userId, since, limit),
+    message: (wait) => `Too many spots submitted from this account: try again in ${wait}.`,
+  };
+}
+
 const spotIdBody = {
   type: "object",
   properties: { spot_id: { type: "string", pattern: ID_PATTERN } },
@@ -36,6 +58,7 @@ const spotIdBody = {
 } as const;
 
 export async function spotSubmissionRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+  await prepareVoterKeys(ctx.db);
   app.post<{ Body: SubmissionBody }>(
     "/api/spot",
     {
@@ -64,8 +87,14 @@ export async function spotSubmissionRoutes(app: FastifyInstance, ctx: ServiceCon
     async (request, reply) => {
       const { body } = request;
       const user = await signedInUser(ctx, request, body.userid);
-      const name = plainText(body.name).replace(/\s+/g, " ");
+      const typed = normalizedName(body.name);
+      const fault = nameFault(typed, "spot name");
+      if (fault) throw new Refusal(400, fault);
+      const name = plainText(typed).replace(/\s+/g, " ");
       if (name === "") throw new Refusal(400, "Type the name of the spot as local surfers call it.");
+      if (characterCount(name) > MAX_SPOT_NAME_LENGTH) {
+        throw new Refusal(400, `The spot name is longer than ${MAX_SPOT_NAME_LENGTH} characters.`);
+      }
       // Made from the name as typed: the application computed it so, and the spot is served under it.
       const uname = makeUniqueName(body.name);
       if (!/[a-z0-9]/.test(uname))
@@ -77,6 +106,7 @@ export async function spotSubmissionRoutes(app: FastifyInstance, ctx: ServiceCon
       if (!body.windsurf && !body.kitesurf) throw new Refusal(400, "Select at least one sport.");
       const advice = plainText(body.advice);
       if (advice === "") throw new Refusal(400, "Please type local knowledge about this spot.");
+      refuseLongText(advice, "spot knowledge");
       if (await findSpotByUname(ctx.db, uname)) {
         throw new Refusal(409, `A spot named "${uname}" exists already: choose another name.`);
       }
@@ -91,7 +121,9 @@ export async function spotSubmissionRoutes(app: FastifyInstance, ctx: ServiceCon
       const geoInfo = place.geo_info;
       const coverage = spotCoverageAt(body.lat, body.long, { models_availibility: {}, models_geo: {} });
       const author = { id: user.id, name: user.username };
+      const authorKey = await addressKeyOf(ctx, request);
       const row = await ctx.db.transaction(async (tx) => {
+        await refuseOverLimit(submissionLimit(tx, ctx.settings, user.id));
         if (await findSpotByUname(tx, uname)) return undefined;
         const spot = await insertSpot(tx, {
           name,
@@ -108,7 +140,12 @@ export async function spotSubmissionRoutes(app: FastifyInstance, ctx: ServiceCon
           author,
         });
         // What the author knows of the spot opens its local-knowledge board.
-        await addComment(tx, { spotId: spot.id, type: 2, author, text: advice });
+        await addComment(tx, {
+          spotId: spot.id,
+          type: 2,
+          author: { ...author, key: authorKey },
+          text: advice,
+        });
         return spot;
       });
       if (!row) throw new Refusal(409, `A spot named "${uname}" exists already: choose another name.`);
