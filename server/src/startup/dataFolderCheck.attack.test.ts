@@ -27,7 +27,9 @@ describe("a data folder the service cannot use", () => {
     "ends the start with one sentence naming the folder: %s",
     async (_name, dataDir, reason) => {
       if (dataDir.includes("read-only")) fs.mkdirSync(path.dirname(dataDir), { mode: 0o500 });
-      const outcome = await spawnService(dataDir).started;
+      const service = spawnService(dataDir);
+      const outcome = await service.started;
+      await service.stop();
       expect(outcome).toMatchObject({ exitCode: 1 });
       const lines = outcome.stderr.trim().split("\n");
       expect(lines).toHaveLength(1);
