@@ -1,12 +1,15 @@
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import type { ServiceContext } from "./context";
+import { compressAnswers } from "./http/compression";
+import type { LoggerOptions } from "./http/logger";
+import { RequestLog } from "./http/requestLog";
 import { publicSettings } from "./publicSettings";
 import { routeModules } from "./routes/index";
 import { serveClient } from "./staticClient";
 
 export interface AppOptions {
   /** Fastify's logger: off in tests. */
-  logger?: boolean | { level: string };
+  logger?: boolean | LoggerOptions;
   bodyLimit?: number;
 }
 
@@ -14,6 +17,7 @@ export interface AppOptions {
 export async function buildApp(ctx: ServiceContext, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
+    logController: new RequestLog(),
     bodyLimit: options.bodyLimit ?? 256 * 1024,
     trustProxy: ctx.settings.trustProxy.length > 0 ? ctx.settings.trustProxy : false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
@@ -34,6 +38,7 @@ export async function buildApp(ctx: ServiceContext, options: AppOptions = {}): P
     return reply.code(status).send({ error: message });
   });
 
+  await compressAnswers(app, ctx.settings.compression);
   for (const register of routeModules) await register(app, ctx);
   await serveClient(app, ctx.settings.clientDist, publicSettings(ctx.settings));
   return app;

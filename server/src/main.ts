@@ -1,5 +1,7 @@
 import { buildApp } from "./app";
 import { openDatabase } from "./db/open";
+import { loggerOptions } from "./http/logger";
+import { stopOnSignals } from "./http/shutdown";
 import { loadSettings } from "./settings";
 import { prepareDataFolderOrExit } from "./startup/dataFolder";
 import { warmUp } from "./warmUp";
@@ -7,15 +9,9 @@ import { warmUp } from "./warmUp";
 const settings = loadSettings();
 prepareDataFolderOrExit(settings.dataDir);
 const db = await openDatabase(settings);
-const app = await buildApp({ settings, db }, { logger: { level: settings.logLevel } });
+const app = await buildApp({ settings, db }, { logger: loggerOptions(settings) });
 
-const shutdown = async () => {
-  await app.close();
-  await db.close();
-  process.exit(0);
-};
-process.once("SIGINT", shutdown);
-process.once("SIGTERM", shutdown);
+stopOnSignals(app, () => db.close());
 
 await app.listen({ port: settings.port, host: settings.host });
 const address = app.server.address();

@@ -48,6 +48,10 @@ export interface Settings {
   /** Whether the e-mail check asks the DNS for the address's mail domain (off: syntax only). */
   emailDomainCheck: boolean;
   logLevel: string;
+  /** File the log goes to, rolled daily and by size; empty: standard output. */
+  logFile: string;
+  /** Whether answers are compressed (off: everything goes out as it is, e.g. behind a compressing proxy). */
+  compression: boolean;
   /**
    * Proxies whose X-Forwarded-For is believed (addresses or CIDR ranges, comma-separated); none by
    * default, so that a client cannot choose the address its login limits count against.
@@ -134,6 +138,8 @@ export function loadSettings(env: Env = process.env): Settings {
     voteLimitPerHour: whole(env, "ZELVANE_VOTE_LIMIT_PER_HOUR", 300, 1, 1000000),
     emailDomainCheck: text(env, "ZELVANE_EMAIL_DOMAIN_CHECK", "1") !== "0",
     logLevel: text(env, "ZELVANE_LOG_LEVEL", "info"),
+    logFile: text(env, "ZELVANE_LOG_FILE", ""),
+    compression: text(env, "ZELVANE_COMPRESSION", "1") !== "0",
     trustProxy: text(env, "ZELVANE_TRUST_PROXY", "")
       .split(",")
       .map((entry) => entry.trim())

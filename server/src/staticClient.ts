@@ -40,6 +40,8 @@ export async function serveClient(
       // The index page is always the one carrying the settings, whatever address asks for it.
       allowedPath: (pathName) => pathName !== "/index.html",
       cacheControl: false,
+      // FILE.br and FILE.gz written by the build go out instead of FILE to clients that accept them.
+      preCompressed: true,
       setHeaders: (reply, file) => reply.header("Cache-Control", cacheControlFor(clientDist, file)),
     });
   }

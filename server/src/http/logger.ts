@@ -1,0 +1,36 @@
+import type { Settings } from "../settings";
+
+/** How a log file rolls: a new file each day or past this size, and how many old files are kept. */
+export const LOG_FILE_ROLL = { frequency: "daily", size: "20m", keep: 14 } as const;
+
+/** Options of the service's logger (pino, through Fastify). */
+export interface LoggerOptions {
+  level: string;
+  /** No process id and host name on every line. */
+  base: null;
+  transport?: { target: string; options: Record<string, unknown> };
+}
+
+/**
+ * The service's logger: JSON lines on standard output, or, when a log file is set, into that file
+ * rolled daily and by size (`NAME.yyyy-MM-dd.N.log` beside it, with `current.log` pointing at the one
+ * being written), the oldest beyond `LOG_FILE_ROLL.keep` removed.
+ */
+export function loggerOptions(settings: Pick<Settings, "logLevel" | "logFile">): LoggerOptions {
+  const options: LoggerOptions = { level: settings.logLevel, base: null };
+  if (settings.logFile !== "") {
+    options.transport = {
+      target: "pino-roll",
+      options: {
+        file: settings.logFile,
+        frequency: LOG_FILE_ROLL.frequency,
+        size: LOG_FILE_ROLL.size,
+        dateFormat: "yyyy-MM-dd",
+        limit: { count: LOG_FILE_ROLL.keep },
+        symlink: true,
+        mkdir: true,
+      },
+    };
+  }
+  return options;
+}
