@@ -46,7 +46,8 @@ describe("GET /api/mp", () => {
         {
           provider: "Zelvane offline map",
           access_token: "",
-          style: `${server.url}/api/mapstyle/offline.json`,
+          // Relative to wherever the application reached the service: no Host is believed.
+          style: "/api/mapstyle/offline.json",
           probability: 100,
         },
       ],
@@ -89,8 +90,8 @@ describe("offline map style and data", () => {
     expect(validateStyleMin(style)).toEqual([]);
     expect(style.layers.map((layer) => layer.type)).toEqual(["background", "fill", "line", "symbol"]);
     for (const source of Object.values(style.sources) as unknown as { data: string }[]) {
-      expect(source.data.startsWith(`${server.url}/api/mapstyle/`)).toBe(true);
-      const data = await fetch(source.data);
+      expect(source.data.startsWith("/api/mapstyle/")).toBe(true);
+      const data = await fetch(`${server.url}${source.data}`);
       expect(data.status).toBe(200);
       expect(data.headers.get("content-type")).toMatch(/geo\+json/);
       const collection = (await data.json()) as FeatureCollection;

@@ -9,7 +9,7 @@ import {
   offlineStyle,
 } from "./offlineStyle";
 import { publicBaseUrl } from "./publicBaseUrl";
-import { lazyPayload, makePayload, type StaticPayload, sendPayload } from "./staticPayload";
+import { lazyPayload, type StaticPayload, sendPayload } from "./staticPayload";
 import { bordersGeoJson, landGeoJson, placesGeoJson } from "./worldData";
 
 const DAY = 24 * 60 * 60;
@@ -21,21 +21,14 @@ const mapData: Record<MapDataFile, () => StaticPayload> = {
 };
 
 export async function mapRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
-  app.get("/api/mp", async (request) => ({
-    mp: mapProviders(ctx.settings, publicBaseUrl(ctx.settings, request)),
-  }));
+  // The same answers for every caller, whatever Host it sent: shared caches may keep them.
+  const providers = { mp: mapProviders(ctx.settings, publicBaseUrl(ctx.settings)) };
+  app.get("/api/mp", async () => providers);
 
-  // The style names its data by absolute address, which depends on how the service is reached.
-  const styles = new Map<string, StaticPayload>();
-  app.get(`${MAPSTYLE_PATH}/${OFFLINE_STYLE_FILE}`, async (request, reply) => {
-    const baseUrl = publicBaseUrl(ctx.settings, request);
-    let payload = styles.get(baseUrl);
-    if (!payload) {
-      payload = makePayload(offlineStyle(baseUrl));
-      if (styles.size < 16) styles.set(baseUrl, payload);
-    }
-    return sendPayload(request, reply, payload, "application/json", 60 * 60);
-  });
+  const style = lazyPayload(() => offlineStyle(publicBaseUrl(ctx.settings)));
+  app.get(`${MAPSTYLE_PATH}/${OFFLINE_STYLE_FILE}`, async (request, reply) =>
+    sendPayload(request, reply, style(), "application/json", 60 * 60),
+  );
 
   app.get<{ Params: { file: string } }>(`${MAPSTYLE_PATH}/:file`, async (request, reply) => {
     const { file } = request.params;

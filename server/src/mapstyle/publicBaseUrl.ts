@@ -1,11 +1,10 @@
-import type { FastifyRequest } from "fastify";
 import type { Settings } from "../settings";
 
 /**
- * The address the application reaches this service at: the configured one, else the one the
- * request came in on (behind a proxy, its forwarded protocol and host).
+ * The address the map style names this service by: the configured one, else none, so that its
+ * addresses are relative to where the application reached the style. Never the request's Host:
+ * these answers are public and cached, and a forged Host would travel to every later caller.
  */
-export function publicBaseUrl(settings: Settings, request: FastifyRequest): string {
-  if (settings.serviceBaseUrl) return settings.serviceBaseUrl.replace(/\/+$/, "");
-  return `${request.protocol}://${request.host}`;
+export function publicBaseUrl(settings: Settings): string {
+  return settings.serviceBaseUrl.replace(/\/+$/, "");
 }
