@@ -19,6 +19,16 @@ function cacheControlFor(clientDist: string, file: string): string {
 }
 
 /**
+ * Addresses of files rather than pages: anything under the bundles' folder, and names with an
+ * extension. Page addresses never have one (unique names are letters, digits and "-"; coordinates
+ * end in digits); "/index.html" is the page itself.
+ */
+function isFileAddress(pathName: string): boolean {
+  if (pathName.startsWith("/assets/")) return true;
+  return /\.[a-z][a-z0-9]*$/i.test(pathName) && pathName !== "/index.html";
+}
+
+/**
  * Serves the built application and answers every other page address (for example
  * "/spot/…", "/position/…", "/spots/…", "/dl/…") with its index page, so that links open the app.
  */
@@ -50,12 +60,18 @@ export async function serveClient(
       ? reply.code(503).type("text/plain").send("The application is not built: run `npm run build`.")
       : reply.type("text/html").header("Cache-Control", "no-cache").send(indexPage);
   app.get("/", (_request, reply) => sendIndex(reply));
+  // Browsers ask for it on their own; the application has no such icon, and says so without an error.
+  if (!fs.existsSync(path.join(clientDist, "favicon.ico"))) {
+    app.get("/favicon.ico", (_request, reply) => reply.code(204).header("Cache-Control", OTHER_FILE).send());
+  }
   app.setNotFoundHandler((request, reply) => {
     const url = request.raw.url ?? "/";
     const isApi = url.startsWith("/api/") || url === "/api";
     if (isApi || (request.method !== "GET" && request.method !== "HEAD")) {
       return reply.code(404).send({ error: `No such request: ${request.method} ${url.split("?")[0]}` });
     }
+    // A missing script or picture is not the page: a browser would run or show the page in its place.
+    if (isFileAddress(url.split("?")[0])) return reply.code(404).type("text/plain").send("No such file.");
     return sendIndex(reply);
   });
 }
