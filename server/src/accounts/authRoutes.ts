@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServiceContext } from "../context";
 import { createMailer } from "../mail/createMailer";
+import { nameFault, normalizedName } from "../text/userText";
 import { passwordResetMail } from "../mail/passwordResetMail";
 import { issueAccessToken, revokeAccessToken, revokeAllAccessTokens } from "./accessTokens";
 import { accessTokenOf } from "./authenticate";
@@ -63,10 +64,9 @@ function validPassword(text: string): string {
 }
 
 function validUsername(text: string): string {
-  const name = text.trim();
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
-  if (/[\u0000-\u001f\u007f]/.test(name))
-    throw new HttpError(400, "The username contains control characters.");
+  const name = normalizedName(text);
+  const fault = nameFault(name, "username");
+  if (fault) throw new HttpError(400, fault);
   if (name.length < USERNAME_MIN || name.length > USERNAME_MAX) {
     throw new HttpError(400, `The username must be between ${USERNAME_MIN} and ${USERNAME_MAX} characters.`);
   }

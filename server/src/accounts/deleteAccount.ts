@@ -1,3 +1,4 @@
+import { withdrawVotes } from "../community/commentStore";
 import type { Database } from "../db/database";
 
 /**
@@ -59,6 +60,9 @@ function quoted(name: string): string {
  */
 export async function deleteAccount(db: Database, userId: string): Promise<void> {
   await db.transaction(async (tx) => {
+    // Boards that keep each entry's vote balance withdraw the votes through their own rule, which
+    // ranks again the entries they counted for.
+    if ((await columnsOf(tx, "spot_comments")).has("votes_balance")) await withdrawVotes(tx, userId);
     for (const rule of AUTHORED_CONTENT) {
       const columns = await columnsOf(tx, rule.table);
       const author = columns.get(rule.userColumn);

@@ -88,6 +88,8 @@ describe("sign-up, login and logout", () => {
     ["a short username", { username: "ab" }, /username must be between 3 and 12/],
     ["a long username", { username: "abcdefghijklm" }, /username must be between 3 and 12/],
     ["a username with a line break", { username: "ana\nrider" }, /control characters/],
+    ["a username with a right-to-left override", { username: "ana\u202erider" }, /direction controls/],
+    ["a username of lone surrogates only", { username: "\ud800\ud800" }, /username must be between 3 and 12/],
     ["a short password", { password: "abc" }, /password must be between 4 and 128/],
     ["an over-long password", { password: "p".repeat(129) }, /password must NOT have more than 128/],
     ["an unknown sport", { sports: "k,ski" }, /Select at least one sport/],

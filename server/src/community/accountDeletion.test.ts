@@ -53,6 +53,10 @@ describe("a deleted account's community content", () => {
     }[];
     expect(comments.map((entry) => entry._id)).not.toContain(commentId);
     expect(comments.find((entry) => entry._id === keptId)?.uv).toBe(0);
+    // The rank the top-rated list orders by forgets the vote too.
+    expect(
+      await server.db.get("SELECT votes_balance, votes_up FROM spot_comments WHERE id = ?", [keptId]),
+    ).toEqual({ votes_balance: 0, votes_up: 0 });
     const spot = (await api.get("/api/spot/praia-de-iracema")).body.spot as Record<string, unknown>;
     expect(spot.author).toBeNull();
   });
