@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServiceContext } from "../context";
 import { createMailer } from "../mail/createMailer";
-import { nameFault, normalizedName } from "../text/userText";
 import { passwordResetMail } from "../mail/passwordResetMail";
+import { nameFault, normalizedName } from "../text/userText";
 import { issueAccessToken, revokeAccessToken, revokeAllAccessTokens } from "./accessTokens";
 import { accessTokenOf } from "./authenticate";
 import { deleteAccount } from "./deleteAccount";
