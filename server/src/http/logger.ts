@@ -14,7 +14,7 @@ export interface LoggerOptions {
 /**
  * The service's logger: JSON lines on standard output, or, when a log file is set, into that file
  * rolled daily and by size (`NAME.yyyy-MM-dd.N.log` beside it, with `current.log` pointing at the one
- * being written), the oldest beyond `LOG_FILE_ROLL.keep` removed.
+ * being written), the oldest beyond `LOG_FILE_ROLL.keep` files removed.
  */
 export function loggerOptions(settings: Pick<Settings, "logLevel" | "logFile">): LoggerOptions {
   const options: LoggerOptions = { level: settings.logLevel, base: null };
@@ -26,7 +26,8 @@ export function loggerOptions(settings: Pick<Settings, "logLevel" | "logFile">):
         frequency: LOG_FILE_ROLL.frequency,
         size: LOG_FILE_ROLL.size,
         dateFormat: "yyyy-MM-dd",
-        limit: { count: LOG_FILE_ROLL.keep },
+        // Counted over every file of that name in the folder, those of earlier runs too.
+        limit: { count: LOG_FILE_ROLL.keep, removeOtherLogFiles: true },
         symlink: true,
         mkdir: true,
       },
