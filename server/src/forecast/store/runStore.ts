@@ -362,17 +362,17 @@ export class RunStore {
    */
   private scanAtStart(): void {
     const lazyTiles: { file: string; size: number; changedAt: number }[] = [];
+    // Another process may be removing what this scan lists (its own runs, its check files).
     for (const model of fs.readdirSync(this.root)) {
       const modelDir = path.join(this.root, model);
-      if (!fs.statSync(modelDir).isDirectory()) continue;
-      for (const name of fs.readdirSync(modelDir)) {
+      if (!fs.statSync(modelDir, { throwIfNoEntry: false })?.isDirectory()) continue;
+      for (const name of readdirIfThere(modelDir)) {
         if (name.startsWith(".tmp-") || name.includes(".old-")) {
           fs.rmSync(path.join(modelDir, name), { recursive: true, force: true });
           continue;
         }
         if (!RUN_FOLDER.test(name)) continue;
         const tiles = path.join(modelDir, name, "tiles");
-        if (!fs.existsSync(tiles)) continue;
         let lazy = false;
         try {
           lazy = parseManifest("", fs.readFileSync(path.join(modelDir, name, "manifest.json"), "utf8"))
@@ -380,12 +380,12 @@ export class RunStore {
         } catch {
           // Not a complete run: its tiles are never read.
         }
-        for (const tile of fs.readdirSync(tiles)) {
+        for (const tile of readdirIfThere(tiles)) {
           const file = path.join(tiles, tile);
           if (tile.startsWith(".tmp-")) fs.rmSync(file, { force: true });
           else if (lazy) {
-            const stat = fs.statSync(file);
-            lazyTiles.push({ file, size: stat.size, changedAt: stat.mtimeMs });
+            const stat = fs.statSync(file, { throwIfNoEntry: false });
+            if (stat) lazyTiles.push({ file, size: stat.size, changedAt: stat.mtimeMs });
           }
         }
       }
@@ -398,6 +398,14 @@ export class RunStore {
   async close(): Promise<void> {
     await this.settled().catch(() => {});
     this.files.closeAll();
+  }
+}
+
+function readdirIfThere(dir: string): string[] {
+  try {
+    return fs.readdirSync(dir);
+  } catch {
+    return [];
   }
 }
 

@@ -16,6 +16,8 @@ export class TilePool {
       minThreads: 0,
       maxThreads: threads,
       idleTimeout: IDLE_MS,
+      // The entry loads its TypeScript itself: no loader of the parent (tsx's `--import`) is started again per thread.
+      execArgv: [],
     });
   }
 
