@@ -76,5 +76,6 @@ const marsTypes: Record<number, string> = {
 
 export function dataTypeOf(typeOfProcessedData: number, ecmwfMarsType: number | null): string {
   if (ecmwfMarsType !== null) return marsTypes[ecmwfMarsType] ?? String(ecmwfMarsType);
+  if (typeOfProcessedData === 255) return "missing";
   return processedData[typeOfProcessedData] ?? String(typeOfProcessedData);
 }

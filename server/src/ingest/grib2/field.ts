@@ -114,7 +114,10 @@ export function describeField(
       product,
       startStepMinutes: start,
       endStepMinutes: end,
-      stepRange: start === end ? formatStep(end) : `${formatStep(start)}-${formatStep(end)}`,
+      stepRange:
+        start === end
+          ? formatStep(end, product.timeUnit)
+          : `${formatStep(start, product.timeUnit)}-${formatStep(end, product.timeUnit)}`,
       stepType: statistical === undefined ? "instant" : (stepTypes[statistical] ?? String(statistical)),
       packingTemplate: template,
       packingType: packingTypes[template] ?? `template_5_${template}`,

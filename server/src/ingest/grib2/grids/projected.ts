@@ -1,7 +1,7 @@
 import { RAD } from "./conformal";
 import type { EarthShape } from "./earth";
 import type { Grid, GridPosition } from "./grid";
-import { latticeIndex, readScanning } from "./scanning";
+import { readScanning } from "./scanning";
 
 /** A projection between the earth (radians) and plane coordinates in metres. */
 export interface Projection {
@@ -25,7 +25,11 @@ export interface ProjectedLayout {
   earth: EarthShape;
 }
 
-/** A regular lattice on a map projection: Mercator, polar stereographic, Lambert conformal. */
+/**
+ * A regular lattice on a map projection: Mercator, polar stereographic, Lambert conformal. The
+ * alternate-row flag of the scanning mode is not followed (NDFD sets it on rows stored in one
+ * direction, and ecCodes reads them so).
+ */
 export function projectedGrid(layout: ProjectedLayout, projection: Projection): Grid {
   const scanning = readScanning(layout.scanningMode);
   const [x0, y0] = projection.forward(layout.lat1 * RAD, layout.lon1 * RAD);
@@ -48,7 +52,7 @@ export function projectedGrid(layout: ProjectedLayout, projection: Projection): 
       for (let j = 0, k = 0; j < ny; j++) {
         const y = y0 + j * dy;
         for (let i = 0; i < nx; i++, k++) {
-          const [phi, lambda] = projection.inverse(x0 + (scanning.alternateRows && j % 2 === 1 ? nx - 1 - i : i) * dx, y);
+          const [phi, lambda] = projection.inverse(x0 + i * dx, y);
           latitudes[k] = phi / RAD;
           longitudes[k] = normalize360(lambda / RAD);
         }
@@ -62,7 +66,7 @@ export function projectedGrid(layout: ProjectedLayout, projection: Projection): 
       if (!(i >= -1e-6 && i <= nx - 1 + 1e-6 && j >= -1e-6 && j <= ny - 1 + 1e-6)) return null;
       return { i: Math.min(Math.max(i, 0), nx - 1), j: Math.min(Math.max(j, 0), ny - 1) };
     },
-    index: (i, j) => latticeIndex(scanning, nx, i, j),
+    index: (i, j) => j * nx + i,
     rowLength: () => nx,
   };
 }

@@ -74,8 +74,9 @@ export function unrotate(latitude: number, longitude: number, rotation: PoleRota
   const x = m[0] * xd + m[1] * yd + m[2] * zd;
   const y = m[3] * xd + m[4] * yd + m[5] * zd;
   const z = Math.min(1, Math.max(-1, m[6] * xd + m[7] * yd + m[8] * zd));
-  out[0] = Math.round((Math.asin(z) / RAD) * 1e6) / 1e6;
-  out[1] = Math.round((Math.atan2(y, x) / RAD) * 1e6) / 1e6 - rotation.angle;
+  // ecCodes rounds to 6 decimals through a single-precision float: the same, to give the same points.
+  out[0] = roundLikeEccodes(Math.asin(z) / RAD);
+  out[1] = roundLikeEccodes(Math.atan2(y, x) / RAD) - rotation.angle;
 }
 
 /** Geographic latitude/longitude → rotated coordinates. */
@@ -91,4 +92,9 @@ export function rotate(latitude: number, longitude: number, rotation: PoleRotati
   const zd = Math.min(1, Math.max(-1, m[2] * x + m[5] * y + m[8] * z));
   out[0] = Math.asin(zd) / RAD;
   out[1] = Math.atan2(yd, xd) / RAD;
+}
+
+function roundLikeEccodes(degrees: number): number {
+  const scaled = Math.fround(degrees * 1e6);
+  return (scaled < 0 ? -Math.round(-scaled) : Math.round(scaled)) / 1e6;
 }

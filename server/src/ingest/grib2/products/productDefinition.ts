@@ -18,6 +18,8 @@ export interface ProductDefinition {
   parameterNumber: number;
   typeOfGeneratingProcess: number;
   generatingProcess: number;
+  /** Unit of the forecast time (table 4.4). */
+  timeUnit: number;
   /** Forecast time of the product (start of the range for statistical products), minutes. */
   forecastMinutes: number;
   /** End of the range in minutes after the reference time (equal to the start for an instant). */
@@ -79,6 +81,7 @@ export function readProductDefinition(product: Octets, referenceTime: Date): Pro
     parameterNumber: product.u8(10),
     typeOfGeneratingProcess: product.u8(11),
     generatingProcess: product.u8(13),
+    timeUnit: unit,
     forecastMinutes,
     endMinutes,
     first: surface(product, 22),

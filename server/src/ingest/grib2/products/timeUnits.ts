@@ -17,8 +17,7 @@ export function toMinutes(value: number, unit: number): number {
   return value * factor;
 }
 
-/** A step in minutes as ecCodes writes it in stepRange: hours when whole, minutes otherwise ("30m"). */
-export function formatStep(minutes: number): string {
-  if (minutes % 60 === 0) return String(minutes / 60);
-  return `${minutes}m`;
+/** A step in minutes as ecCodes 2.28 writes it in stepRange: in the unit of the product's forecast time. */
+export function formatStep(minutes: number, unit: number): string {
+  return String(minutes / toMinutes(1, unit));
 }
