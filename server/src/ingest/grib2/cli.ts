@@ -16,7 +16,9 @@ async function main(args: string[]): Promise<void> {
     const columns = inventoryOrder(fields[0]);
     console.log(inventoryHeader(columns));
     for (const field of fields) console.log(inventoryLine(field, columns));
-    console.log(`${fields.length} fields in ${new Set(fields.map((f) => f.message)).size} messages in ${file}`);
+    console.log(
+      `${fields.length} fields in ${new Set(fields.map((f) => f.message)).size} messages in ${file}`,
+    );
     return;
   }
   const fieldArg = option(rest, "--field");
@@ -36,15 +38,30 @@ function option(args: string[], name: string): string | undefined {
 function dump(field: GribField, point: string | undefined): void {
   const { grid, level, product } = field;
   const lines: [string, string | number | boolean][] = [
-    ["field", `${field.index} (message ${field.message} at byte ${field.offset}, field ${field.fieldInMessage} in it)`],
+    [
+      "field",
+      `${field.index} (message ${field.message} at byte ${field.offset}, field ${field.fieldInMessage} in it)`,
+    ],
     ["centre", `${field.centreName} (${field.centre}, sub-centre ${field.subCentre})`],
     ["reference time", field.referenceTime.toISOString()],
     ["dataType", field.dataType],
-    ["parameter", `${field.discipline}.${field.parameterCategory}.${field.parameterNumber} ${field.shortName}`],
+    [
+      "parameter",
+      `${field.discipline}.${field.parameterCategory}.${field.parameterNumber} ${field.shortName}`,
+    ],
     ["product template", `4.${product.template}`],
-    ["level", `${level.typeOfLevel} ${level.value}${level.bottomValue !== null ? ` (to ${level.bottomValue})` : ""}`],
-    ["step", `${field.stepRange} (${field.stepType}, minutes ${field.startStepMinutes}-${field.endStepMinutes})`],
-    ["packing", `5.${field.packingTemplate} ${field.packingType}${field.bitmapPresent ? " with bitmap" : ""}`],
+    [
+      "level",
+      `${level.typeOfLevel} ${level.value}${level.bottomValue !== null ? ` (to ${level.bottomValue})` : ""}`,
+    ],
+    [
+      "step",
+      `${field.stepRange} (${field.stepType}, minutes ${field.startStepMinutes}-${field.endStepMinutes})`,
+    ],
+    [
+      "packing",
+      `5.${field.packingTemplate} ${field.packingType}${field.bitmapPresent ? " with bitmap" : ""}`,
+    ],
     ["grid", `3.${grid.template} ${grid.gridType} ${grid.nx}×${grid.ny} (${grid.points} points)`],
     ["earth", `shape ${grid.earth.shape}, a=${grid.earth.a} m, b=${grid.earth.b} m`],
     ["scanning mode", grid.scanningMode],

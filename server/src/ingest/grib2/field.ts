@@ -3,8 +3,8 @@ import { centreAbbreviation, dataTypeOf } from "./centres";
 import { withLocation } from "./errors";
 import type { Grid } from "./grids/grid";
 import { describeLevel, type Level } from "./levels";
-import { shortNameOf } from "./parameterMatch";
 import { decodePacked, packingTemplate, packingTypes } from "./packings";
+import { shortNameOf } from "./parameterMatch";
 import { type ProductDefinition, readProductDefinition } from "./products/productDefinition";
 import { formatStep } from "./products/timeUnits";
 import type { FieldSections } from "./sections";
@@ -69,7 +69,9 @@ export function describeField(
   const location = sections.location;
   try {
     const id = sections.identification;
-    const referenceTime = new Date(Date.UTC(id.u16(12), id.u8(14) - 1, id.u8(15), id.u8(16), id.u8(17), id.u8(18)));
+    const referenceTime = new Date(
+      Date.UTC(id.u16(12), id.u8(14) - 1, id.u8(15), id.u8(16), id.u8(17), id.u8(18)),
+    );
     const centre = id.u16(5);
     const product = readProductDefinition(sections.product, referenceTime);
     const level = describeLevel(centre, product.first, product.second);
@@ -125,7 +127,11 @@ export function describeField(
       grid,
       values: () => {
         try {
-          return applyBitmap(decodePacked(sections.representation, sections.data), sections.bitmap, grid.points);
+          return applyBitmap(
+            decodePacked(sections.representation, sections.data),
+            sections.bitmap,
+            grid.points,
+          );
         } catch (error) {
           throw withLocation(error, location);
         }

@@ -22,7 +22,18 @@ export type InventoryColumn = (typeof inventoryColumns)[number];
  */
 export function inventoryOrder(first: GribField | undefined): InventoryColumn[] {
   if (!first || first.product.timeRanges === null) return [...inventoryColumns];
-  return ["edition", "centre", "date", "dataType", "gridType", "typeOfLevel", "level", "stepRange", "shortName", "packingType"];
+  return [
+    "edition",
+    "centre",
+    "date",
+    "dataType",
+    "gridType",
+    "typeOfLevel",
+    "level",
+    "stepRange",
+    "shortName",
+    "packingType",
+  ];
 }
 
 export function inventoryValue(field: GribField, column: InventoryColumn): string {

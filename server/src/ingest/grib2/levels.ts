@@ -36,8 +36,7 @@ export function describeLevel(centre: number, first: FixedSurface, second: Fixed
   const top = surfaceValue(first);
   const bottom = second.type === 255 ? null : surfaceValue(second);
   // Soil, sea ice, ocean model and snow layers are named by their lower bound.
-  const byBottom =
-    bottom !== null && [151, 152, 168, 114].includes(first.type) && second.type === first.type;
+  const byBottom = bottom !== null && [151, 152, 168, 114].includes(first.type) && second.type === first.type;
   return { typeOfLevel, first, second, value: byBottom ? bottom : top, bottomValue: bottom };
 }
 

@@ -18,7 +18,10 @@ export class Octets {
   }
   u32(at: number): number {
     const p = this.base + at;
-    return ((this.bytes[p] << 24) >>> 0) + ((this.bytes[p + 1] << 16) | (this.bytes[p + 2] << 8) | this.bytes[p + 3]);
+    return (
+      ((this.bytes[p] << 24) >>> 0) +
+      ((this.bytes[p + 1] << 16) | (this.bytes[p + 2] << 8) | this.bytes[p + 3])
+    );
   }
   u64(at: number): number {
     return this.u32(at) * 2 ** 32 + this.u32(at + 4);

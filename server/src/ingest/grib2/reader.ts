@@ -1,7 +1,7 @@
 import { withLocation } from "./errors";
 import { describeField, type GribField } from "./field";
-import type { Grid } from "./grids/grid";
 import { readGrid } from "./grids";
+import type { Grid } from "./grids/grid";
 import type { Octets } from "./octets";
 import { type MessageLocation, type ScanOptions, scanMessages } from "./scanner";
 import { splitFields } from "./sections";
@@ -13,7 +13,8 @@ import { splitFields } from "./sections";
 export function readFields(bytes: Uint8Array, options: ScanOptions = {}): GribField[] {
   const fields: GribField[] = [];
   for (const message of scanMessages(bytes, options)) {
-    for (const field of readMessage(bytes, message, options.baseOffset ?? 0, fields.length)) fields.push(field);
+    for (const field of readMessage(bytes, message, options.baseOffset ?? 0, fields.length))
+      fields.push(field);
   }
   return fields;
 }

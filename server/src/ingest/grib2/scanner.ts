@@ -34,7 +34,8 @@ export function scanMessages(bytes: Uint8Array, options: ScanOptions = {}): Mess
     p = findMarker(bytes, p);
     if (p < 0) break;
     const location = { message: found.length, offset: base + p };
-    if (p + 16 > bytes.length) throw new GribError("message is truncated inside its indicator section", location);
+    if (p + 16 > bytes.length)
+      throw new GribError("message is truncated inside its indicator section", location);
     const edition = bytes[p + 7];
     let length: number;
     if (edition === 2) {
@@ -53,7 +54,12 @@ export function scanMessages(bytes: Uint8Array, options: ScanOptions = {}): Mess
       );
     }
     const end = p + length;
-    if (bytes[end - 4] !== SEVEN || bytes[end - 3] !== SEVEN || bytes[end - 2] !== SEVEN || bytes[end - 1] !== SEVEN) {
+    if (
+      bytes[end - 4] !== SEVEN ||
+      bytes[end - 3] !== SEVEN ||
+      bytes[end - 2] !== SEVEN ||
+      bytes[end - 1] !== SEVEN
+    ) {
       throw new GribError(`message does not end with "7777" at its declared length ${length}`, location);
     }
     found.push({ index: found.length, offset: base + p, length, edition });

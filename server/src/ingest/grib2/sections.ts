@@ -40,7 +40,8 @@ export function splitFields(bytes: Uint8Array, message: MessageLocation, baseOff
   let previous = 0;
   while (p < end) {
     const fieldLoc = { ...loc, field: fields.length };
-    if (p + 5 > end) throw new GribError(`section header at byte ${baseOffset + p} is cut by the end`, fieldLoc);
+    if (p + 5 > end)
+      throw new GribError(`section header at byte ${baseOffset + p} is cut by the end`, fieldLoc);
     const view = new Octets(bytes, p);
     const length = view.u32(0);
     const number = view.u8(4);
@@ -77,7 +78,8 @@ export function splitFields(bytes: Uint8Array, message: MessageLocation, baseOff
           bitmap = bytes.subarray(p + 6, p + length);
           lastBitmap = bitmap;
         } else if (indicator === 254) {
-          if (!lastBitmap) throw new GribError("bitmap indicator 254 but no earlier bitmap in the message", fieldLoc);
+          if (!lastBitmap)
+            throw new GribError("bitmap indicator 254 but no earlier bitmap in the message", fieldLoc);
           bitmap = lastBitmap;
         } else if (indicator === 255) {
           bitmap = null;

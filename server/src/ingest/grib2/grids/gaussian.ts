@@ -13,7 +13,6 @@ export function gaussianGrid(grid: Octets, points: number): Grid {
   const unit = basicAngle === 0 || grid.isMissing(38, 4) ? 1e-6 : basicAngle / grid.u32(42);
   const lat1 = grid.s32(46) * unit;
   const lon1 = grid.s32(50) * unit;
-  const lat2 = grid.s32(55) * unit;
   const lon2 = grid.s32(59) * unit;
   const n = grid.u32(67);
   const scanning = readScanning(grid.u8(71));
@@ -24,7 +23,8 @@ export function gaussianGrid(grid: Octets, points: number): Grid {
   // The first row is the Gaussian latitude nearest the first grid point's.
   let first = 0;
   for (let k = 1; k < all.length; k++) if (Math.abs(all[k] - lat1) < Math.abs(all[first] - lat1)) first = k;
-  if (first + nj > all.length) throw new GribError(`Gaussian grid of ${nj} rows from row ${first} exceeds N=${n}`);
+  if (first + nj > all.length)
+    throw new GribError(`Gaussian grid of ${nj} rows from row ${first} exceeds N=${n}`);
   const rowLatitudes = all.subarray(first, first + nj);
   const rows = new Uint32Array(nj);
   if (reduced) {
@@ -36,7 +36,8 @@ export function gaussianGrid(grid: Octets, points: number): Grid {
   }
   const offsets = new Float64Array(nj + 1);
   for (let j = 0; j < nj; j++) offsets[j + 1] = offsets[j] + rows[j];
-  if (offsets[nj] !== points) throw new GribError(`rows of the Gaussian grid hold ${offsets[nj]} points, ${points} declared`);
+  if (offsets[nj] !== points)
+    throw new GribError(`rows of the Gaussian grid hold ${offsets[nj]} points, ${points} declared`);
   const span = normalizeLongitude(lon2 - lon1, 0);
   const maxRow = Math.max(...rows);
   const global = reduced ? isGlobal(lon1, lon2, maxRow) : isGlobal(lon1, lon2, rows[0]);

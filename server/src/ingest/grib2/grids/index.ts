@@ -11,7 +11,8 @@ import { unstructuredGrid } from "./unstructured";
 
 /** The grid of section 3, by its template number; other templates are refused by number. */
 export function readGrid(section: Octets): Grid {
-  if (section.u8(5) !== 0) throw new GribError(`grid definition source ${section.u8(5)} (predefined grid) is not supported`);
+  if (section.u8(5) !== 0)
+    throw new GribError(`grid definition source ${section.u8(5)} (predefined grid) is not supported`);
   const points = section.u32(6);
   const template = section.u16(12);
   let grid: Grid;

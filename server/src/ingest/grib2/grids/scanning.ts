@@ -10,7 +10,11 @@ export interface Scanning {
 
 export function readScanning(mode: number): Scanning {
   if (mode & 0x20) throw new GribError(`scanning mode ${mode}: columns consecutive (bit 3) is not supported`);
-  return { iNegative: (mode & 0x80) !== 0, jPositive: (mode & 0x40) !== 0, alternateRows: (mode & 0x10) !== 0 };
+  return {
+    iNegative: (mode & 0x80) !== 0,
+    jPositive: (mode & 0x40) !== 0,
+    alternateRows: (mode & 0x10) !== 0,
+  };
 }
 
 /** Index into the values of point (i, j) of an nx-wide lattice in the given scanning. */

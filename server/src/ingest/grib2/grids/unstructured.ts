@@ -20,9 +20,14 @@ export interface UnstructuredGrid extends Grid {
  */
 export function unstructuredGrid(grid: Octets, points: number): UnstructuredGrid {
   const shape = grid.u8(14);
-  const earth: EarthShape = shape === 6 ? { shape, a: 6371229, b: 6371229 } : { shape, a: Number.NaN, b: Number.NaN };
+  const earth: EarthShape =
+    shape === 6 ? { shape, a: 6371229, b: 6371229 } : { shape, a: Number.NaN, b: Number.NaN };
   let uuid = "";
-  for (let k = 0; k < 16; k++) uuid += grid.u8(19 + k).toString(16).padStart(2, "0");
+  for (let k = 0; k < 16; k++)
+    uuid += grid
+      .u8(19 + k)
+      .toString(16)
+      .padStart(2, "0");
   const identity = { numberOfGridUsed: grid.u24(15), numberOfGridInReference: grid.u8(18), uuid };
   return {
     template: 101,

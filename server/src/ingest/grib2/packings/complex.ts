@@ -24,7 +24,8 @@ export function decodeComplex(
   const lengthBits = representation.u8(46);
   const order = withDifferencing ? representation.u8(47) : 0;
   const extraOctets = withDifferencing ? representation.u8(48) : 0;
-  if (missingManagement > 2) throw new GribError(`missing value management ${missingManagement} is not supported`);
+  if (missingManagement > 2)
+    throw new GribError(`missing value management ${missingManagement} is not supported`);
   if (order > 2) throw new GribError(`spatial differencing of order ${order} is not supported`);
   if (scaling.originalType !== 0 && scaling.originalType !== 1) {
     throw new GribError(`type of original field values ${scaling.originalType} is not supported`);
@@ -41,8 +42,10 @@ export function decodeComplex(
   let minimum = 0;
   if (order > 0) {
     const size = extraOctets * 8;
-    if (size === 0 || size > 32) throw new GribError(`${extraOctets} octets of extra descriptors are not supported`);
-    if ((order + 1) * extraOctets > data.length) throw new GribError("packed data is truncated in its descriptors");
+    if (size === 0 || size > 32)
+      throw new GribError(`${extraOctets} octets of extra descriptors are not supported`);
+    if ((order + 1) * extraOctets > data.length)
+      throw new GribError("packed data is truncated in its descriptors");
     first = readSignedBits(data, 0, size);
     if (order === 2) second = readSignedBits(data, size, size);
     minimum = readSignedBits(data, order * size, size);

@@ -16,15 +16,21 @@ export function decodePng(representation: Octets, data: Uint8Array, count: numbe
   try {
     image = decode(data);
   } catch (error) {
-    throw new GribError(`PNG data cannot be decoded: ${error instanceof Error ? error.message : String(error)}`);
+    throw new GribError(
+      `PNG data cannot be decoded: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
   const pixelBits = image.depth * image.channels;
   // Producers round the width up to a PNG pixel size (8, 16, 24, 32 bits): each pixel is one value.
   if (pixelBits < scaling.bits) {
-    throw new GribError(`PNG pixels of ${pixelBits} bits cannot hold the ${scaling.bits} bits per value declared`);
+    throw new GribError(
+      `PNG pixels of ${pixelBits} bits cannot hold the ${scaling.bits} bits per value declared`,
+    );
   }
   if (image.width * image.height < count) {
-    throw new GribError(`PNG image of ${image.width}×${image.height} holds fewer than the ${count} values declared`);
+    throw new GribError(
+      `PNG image of ${image.width}×${image.height} holds fewer than the ${count} values declared`,
+    );
   }
   const rowBytes = Math.ceil((image.width * pixelBits) / 8);
   const bytes = bigEndianBytes(image.data);

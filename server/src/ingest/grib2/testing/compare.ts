@@ -11,7 +11,11 @@ export function compareField(mine: GribField, theirs: EccodesField, withCoordina
     ["level", String(Math.floor(mine.level.value + 0.5)), theirs.level],
     ["stepRange", mine.stepRange, theirs.stepRange],
     ["dataDate", dataDate(mine.referenceTime), theirs.dataDate],
-    ["dataTime", String(mine.referenceTime.getUTCHours() * 100 + mine.referenceTime.getUTCMinutes()).padStart(4, "0"), theirs.dataTime],
+    [
+      "dataTime",
+      String(mine.referenceTime.getUTCHours() * 100 + mine.referenceTime.getUTCMinutes()).padStart(4, "0"),
+      theirs.dataTime,
+    ],
     ["centre", mine.centreName, theirs.centre],
     ["dataType", mine.dataType, theirs.dataType],
     ["gridType", mine.grid.gridType, theirs.gridType],

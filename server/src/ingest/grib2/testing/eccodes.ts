@@ -45,7 +45,9 @@ export function readWithEccodes(file: string, outFolder: string, fields?: number
   const name = createHash("sha256").update(file).digest("hex").slice(0, 12);
   const bin = join(outFolder, `${name}.bin`);
   const txt = join(outFolder, `${name}.txt`);
-  execFileSync(dumperBinary(), [file, bin, txt, ...(fields ?? []).map(String)], { stdio: ["ignore", "ignore", "pipe"] });
+  execFileSync(dumperBinary(), [file, bin, txt, ...(fields ?? []).map(String)], {
+    stdio: ["ignore", "ignore", "pipe"],
+  });
   const described = readFileSync(txt, "utf8")
     .trim()
     .split("\n")

@@ -4,7 +4,8 @@ import { homedir } from "node:os";
 import { join } from "node:path";
 
 /** The folder server/scripts/fetchGribSamples.sh fills. */
-export const samplesFolder = process.env.ZELVANE_GRIB_SAMPLES ?? join(homedir(), ".cache", "zelvane", "grib-samples");
+export const samplesFolder =
+  process.env.ZELVANE_GRIB_SAMPLES ?? join(homedir(), ".cache", "zelvane", "grib-samples");
 
 export function sample(path: string): string {
   return join(samplesFolder, path);
@@ -25,7 +26,8 @@ function hasCommand(command: string): boolean {
  */
 export function missingPrerequisite(): string | null {
   for (const command of ["grib_set", "grib_copy", "cc"]) {
-    if (!hasCommand(command)) return `${command} is not installed (apt-get install libeccodes-tools libeccodes-dev)`;
+    if (!hasCommand(command))
+      return `${command} is not installed (apt-get install libeccodes-tools libeccodes-dev)`;
   }
   if (!existsSync("/usr/include/eccodes.h") && !existsSync("/usr/include/x86_64-linux-gnu/eccodes.h")) {
     return "eccodes.h is not installed (apt-get install libeccodes-dev)";
@@ -52,7 +54,12 @@ export const repackings = [
  * One field of a sample, optionally turned into GRIB2 and re-packed by ecCodes' grib_set, made
  * once into the samples folder's `.repacked/` and reused.
  */
-export function derivedField(source: string, field: number, packing: string | null, toEdition2 = false): string {
+export function derivedField(
+  source: string,
+  field: number,
+  packing: string | null,
+  toEdition2 = false,
+): string {
   const folder = join(samplesFolder, ".repacked");
   mkdirSync(folder, { recursive: true });
   const base = `${source.replaceAll("/", "_")}.${field}`;
