@@ -84,7 +84,7 @@ const isAlive = (pid: number) => {
   }
 };
 
-/** Resolves when `exit` does, or rejects after `ms`. */
+/** Resolves as `promise` does, or rejects after `ms`. */
 const within = <T>(ms: number, promise: Promise<T>) =>
   Promise.race([
     promise,

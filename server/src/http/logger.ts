@@ -13,8 +13,8 @@ export interface LoggerOptions {
 
 /**
  * The service's logger: JSON lines on standard output, or, when a log file is set, into that file
- * rolled daily and by size (`NAME.yyyy-MM-dd.N.log` beside it, with `current.log` pointing at the one
- * being written), the oldest beyond `LOG_FILE_ROLL.keep` files removed.
+ * rolled daily and by size (`NAME.yyyy-MM-dd.N.log` beside it), the oldest beyond `LOG_FILE_ROLL.keep`
+ * files removed. (No `current.log` link: pino-roll makes it before the folder it makes, and fails.)
  */
 export function loggerOptions(settings: Pick<Settings, "logLevel" | "logFile">): LoggerOptions {
   const options: LoggerOptions = { level: settings.logLevel, base: null };
@@ -28,7 +28,6 @@ export function loggerOptions(settings: Pick<Settings, "logLevel" | "logFile">):
         dateFormat: "yyyy-MM-dd",
         // Counted over every file of that name in the folder, those of earlier runs too.
         limit: { count: LOG_FILE_ROLL.keep, removeOtherLogFiles: true },
-        symlink: true,
         mkdir: true,
       },
     };

@@ -72,6 +72,5 @@ describe("request log in a rolled file", () => {
     expect(
       logLines(logDir).filter((entry) => /incoming request|request completed/.test(String(entry.msg))),
     ).toEqual([]);
-    expect(fs.readlinkSync(path.join(logDir, "current.log"))).toMatch(/^zelvane\./);
   });
 });
