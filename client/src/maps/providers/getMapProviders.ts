@@ -1,8 +1,14 @@
 import type { MapProvider } from "@zelvane/common/records/position";
+import { serviceBaseUrl } from "../../app/settings";
 import { GET_MAP_PROVIDERS } from "../../core/actionTypes";
 import type { AppThunk } from "../../core/store";
 import { requestService } from "../../service/request";
 import { builtInMapProviders } from "./builtInMapProviders";
+
+/** The service names its own styles by path: they are reached where the service is. */
+function styleAddress(style: string): string {
+  return style.startsWith("/") && !style.startsWith("//") ? `${serviceBaseUrl()}${style}` : style;
+}
 
 function readProviders(json: unknown): MapProvider[] {
   const listed = (json as { mp?: unknown } | null)?.mp;
@@ -12,7 +18,7 @@ function readProviders(json: unknown): MapProvider[] {
     .map((entry) => ({
       provider: String(entry.provider ?? ""),
       access_token: String(entry.access_token ?? ""),
-      style: entry.style,
+      style: styleAddress(entry.style),
       probability: Number(entry.probability) || 0,
     }));
 }
