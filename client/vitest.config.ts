@@ -5,5 +5,7 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}"],
     passWithNoTests: true,
+    // Many tests talk to the real service, whose first answer for a point computes its forecast.
+    testTimeout: 20000,
   },
 });
