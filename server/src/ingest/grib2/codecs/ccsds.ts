@@ -6,9 +6,9 @@
 // reference sample interval carries a raw reference sample and every other sample is a mapped prediction
 // residual of the unit-delay predictor, mapped back here.
 //
-// Samples come back as unsigned integers of `bitsPerSample` bits; with the signed flag they are
-// sign-extended to 32 bits (read them through an Int32Array view of the same buffer). The 3-byte and
-// MSB flags only describe libaec's output bytes, so they change nothing here.
+// Samples come back as unsigned integers of `bitsPerSample` bits; with the signed flag they are the
+// samples' two's-complement bit patterns (the predictor then works on signed values). The 3-byte and MSB
+// flags only describe libaec's output bytes, so they change nothing here.
 
 export interface CcsdsParameters {
   bitsPerSample: number;
@@ -50,7 +50,16 @@ function truncated(input: Uint8Array, block: number, totalBlocks: number, blockS
   );
 }
 
-function corrupt(block: number, totalBlocks: number, detail: string): never {
+/** A codeword no encoder writes; when it was read past the end of the input, the input is only truncated. */
+function corrupt(
+  input: Uint8Array,
+  pos: number,
+  block: number,
+  totalBlocks: number,
+  blockSize: number,
+  detail: string,
+): never {
+  if (pos > input.length * 8) truncated(input, block, totalBlocks, blockSize);
   throw new Error(`CCSDS data corrupt: block ${block + 1} of ${totalBlocks}: ${detail}`);
 }
 
@@ -188,7 +197,8 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
         const z = Math.clz32(win);
         fs += z;
         pos += z + 1;
-        if (fs > fsMax) corrupt(block, totalBlocks, `a sample wider than ${n} bits (k = ${k})`);
+        if (fs > fsMax)
+          corrupt(input, pos, block, totalBlocks, J, `a sample wider than ${n} bits (k = ${k})`);
         out[i] = fs;
       }
       if (k > 0) {
@@ -211,12 +221,12 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
           if (m < 0) truncated(input, block, totalBlocks, J);
           pos = fsEnd;
           if (m > SECOND_EXTENSION_MAX) {
-            corrupt(block, totalBlocks, `second-extension codeword ${m} (at most 90)`);
+            corrupt(input, pos, block, totalBlocks, J, `second-extension codeword ${m} (at most 90)`);
           }
           const b = m - SE_BASE[m];
           const a = SE_SUM[m] - b;
           if (a > xmax || b > xmax) {
-            corrupt(block, totalBlocks, `a sample wider than ${n} bits (second extension)`);
+            corrupt(input, pos, block, totalBlocks, J, `a sample wider than ${n} bits (second extension)`);
           }
           if ((i - start) % 2 === 0) out[i++] = a;
           out[i++] = b;
@@ -230,7 +240,14 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
         } else {
           blocks = code < ZERO_RUN_REST ? code + 1 : code;
           if (blockInRsi + blocks > rsi) {
-            corrupt(block, totalBlocks, `a run of ${blocks} zero blocks passes the end of its reference sample interval`);
+            corrupt(
+              input,
+              pos,
+              block,
+              totalBlocks,
+              J,
+              `a run of ${blocks} zero blocks passes the end of its reference sample interval`,
+            );
           }
         }
         blocks = Math.min(blocks, totalBlocks - block);
@@ -243,8 +260,6 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
     if (preprocess) {
       if (signed) unmapSigned(out, ref ? start + 1 : start, end, n);
       else unmapUnsigned(out, ref ? start + 1 : start, end, n, xmax);
-    } else if (signed && n < 32) {
-      for (let i = start; i < end; i++) out[i] = (out[i] << nShift) >> nShift;
     }
     block += blocks;
     blockInRsi += blocks;
@@ -275,12 +290,11 @@ function unmapUnsigned(out: Uint32Array, from: number, to: number, n: number, xm
   }
 }
 
-/** The same for two's-complement samples; the reference sample is sign-extended first. */
+/** The same for two's-complement samples, kept as n-bit patterns. */
 function unmapSigned(out: Uint32Array, from: number, to: number, n: number): void {
   const shift = 32 - n;
   const xmax = 2 ** (n - 1) - 1;
   let x = (out[from - 1] << shift) >> shift;
-  out[from - 1] = x >>> 0;
   for (let i = from; i < to; i++) {
     const d = out[i];
     if (x < 0) {
@@ -292,6 +306,6 @@ function unmapSigned(out: Uint32Array, from: number, to: number, n: number): voi
       if (d <= 2 * theta) x = d & 1 ? x - (d >>> 1) - 1 : x + (d >>> 1);
       else x = xmax - d;
     }
-    out[i] = x >>> 0;
+    out[i] = (x << shift) >>> shift;
   }
 }
