@@ -153,10 +153,15 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
   const padRsi = (flags & CCSDS_PAD_RSI) !== 0;
   const idLen = idLength(n, (flags & CCSDS_RESTRICTED) !== 0);
   const idRaw = (1 << idLen) - 1;
-  const xmax = n === 32 ? 0xffffffff : 2 ** n - 1;
+  // Largest sample, as an int32 below 32 bits (the predictor's arithmetic then stays in int32).
+  const xmax = n === 32 ? 0xffffffff : n === 31 ? 0x7fffffff : (1 << n) - 1;
 
   const totalBlocks = Math.ceil(count / J);
   const out = new Uint32Array(totalBlocks * J);
+  // The same samples as int32, for the predictor's arithmetic below 32 bits.
+  const narrow = new Int32Array(out.buffer);
+  const half = n < 32 ? 1 << (n - 1) : 0;
+  let zeroRun = false;
   const words = toWords(input);
   const totalBits = input.length * 8;
   const nShift = 32 - n;
@@ -251,16 +256,21 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
           }
         }
         blocks = Math.min(blocks, totalBlocks - block);
-        out.fill(0, start + ref, start + blocks * J);
+        // Zero residuals repeat the sample before; without preprocessing they are zeros.
+        const repeated = preprocess ? out[ref ? start : start - 1] : 0;
+        out.fill(repeated, start + ref, start + blocks * J);
+        zeroRun = true;
       }
     }
 
     if (pos > totalBits) truncated(input, block, totalBlocks, J);
-    const end = start + blocks * J;
-    if (preprocess) {
-      if (signed) unmapSigned(out, ref ? start + 1 : start, end, n);
-      else unmapUnsigned(out, ref ? start + 1 : start, end, n, xmax);
+    if (preprocess && !zeroRun) {
+      const from = ref ? start + 1 : start;
+      if (signed) unmapSigned(out, from, start + J, n);
+      else if (n < 32) unmapNarrow(narrow, from, start + J, xmax, half);
+      else unmapWide(out, from, start + J);
     }
+    zeroRun = false;
     block += blocks;
     blockInRsi += blocks;
     if (blockInRsi === rsi) {
@@ -271,21 +281,37 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
   return count === out.length ? out : out.subarray(0, count);
 }
 
-/** Turns mapped residuals out[from..to) back into samples, predicting each from the one before (unsigned). */
-function unmapUnsigned(out: Uint32Array, from: number, to: number, n: number, xmax: number): void {
-  const half = 2 ** (n - 1);
+// Mapped prediction residuals back to samples (unsigned): with the sample before as prediction x and
+// theta = min(x, xmax - x), a residual d <= 2·theta is +d/2 (even) or −(d + 1)/2 (odd); a larger one
+// reaches beyond the nearer end of the range: x + (d − theta) from the low end, x − (d − theta) from the high.
+
+/** Below 32 bits, on an Int32Array view: all int32 arithmetic. */
+function unmapNarrow(v: Int32Array, from: number, to: number, xmax: number, half: number): void {
+  let x = v[from - 1] | 0;
+  for (let i = from; i < to; i++) {
+    const d = v[i] | 0;
+    const up = (d >>> 1) + (d & 1);
+    if (x < half) {
+      if (up <= x) x = d & 1 ? x - up : x + up;
+      else x = d;
+    } else if (up <= xmax - x) {
+      x = d & 1 ? x - up : x + up;
+    } else {
+      x = xmax - d;
+    }
+    v[i] = x;
+  }
+}
+
+/** 32-bit samples, in doubles. */
+function unmapWide(out: Uint32Array, from: number, to: number): void {
+  const xmax = 0xffffffff;
   let x = out[from - 1];
   for (let i = from; i < to; i++) {
     const d = out[i];
-    if (x < half) {
-      // theta = x - 0
-      if (d <= 2 * x) x = d & 1 ? x - (d >>> 1) - 1 : x + (d >>> 1);
-      else x = d;
-    } else {
-      const theta = xmax - x;
-      if (d <= 2 * theta) x = d & 1 ? x - (d >>> 1) - 1 : x + (d >>> 1);
-      else x = xmax - d;
-    }
+    const theta = x < 0x80000000 ? x : xmax - x;
+    if (d <= 2 * theta) x = d & 1 ? x - (d >>> 1) - 1 : x + (d >>> 1);
+    else x = x < 0x80000000 ? d : xmax - d;
     out[i] = x;
   }
 }
