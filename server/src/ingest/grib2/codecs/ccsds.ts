@@ -92,27 +92,27 @@ function idLength(n: number, restricted: boolean): number {
 }
 
 /** The input as big-endian 32-bit words, followed by zero words. */
-function toWords(input: Uint8Array): Uint32Array {
+function toWords(input: Uint8Array): Int32Array {
   const full = input.length >>> 2;
-  const words = new Uint32Array(full + 1 + WORD_PADDING);
+  const words = new Int32Array(full + 1 + WORD_PADDING);
   for (let w = 0, b = 0; w < full; w++, b += 4) {
-    words[w] = ((input[b] << 24) | (input[b + 1] << 16) | (input[b + 2] << 8) | input[b + 3]) >>> 0;
+    words[w] = (input[b] << 24) | (input[b + 1] << 16) | (input[b + 2] << 8) | input[b + 3];
   }
   let last = 0;
   for (let b = full << 2, shift = 24; b < input.length; b++, shift -= 8) last |= input[b] << shift;
-  words[full] = last >>> 0;
+  words[full] = last;
   return words;
 }
 
-/** The 32 bits starting at bit `pos` (most significant first). */
-function peek(words: Uint32Array, pos: number): number {
+/** The 32 bits starting at bit `pos` (most significant first), as an int32. */
+function peek(words: Int32Array, pos: number): number {
   const w = pos >>> 5;
   const o = pos & 31;
-  return ((words[w] << o) | ((words[w + 1] >>> 1) >>> (31 - o))) >>> 0;
+  return (words[w] << o) | ((words[w + 1] >>> 1) >>> (31 - o));
 }
 
 /** From bit `pos` where 32 zero bits start, the first position whose 32 bits are not all zero; -1 past the end. */
-function skipZeroWords(words: Uint32Array, pos: number, totalBits: number): number {
+function skipZeroWords(words: Int32Array, pos: number, totalBits: number): number {
   do {
     pos += 32;
     if (pos > totalBits) return -1;
@@ -124,7 +124,7 @@ function skipZeroWords(words: Uint32Array, pos: number, totalBits: number): numb
 let fsEnd = 0;
 
 /** Reads a fundamental sequence codeword at `pos` (its count of zeros before a one); -1 past the end. */
-function fundamental(words: Uint32Array, pos: number, totalBits: number): number {
+function fundamental(words: Int32Array, pos: number, totalBits: number): number {
   const start = pos;
   let win = peek(words, pos);
   if (win === 0) {
@@ -164,6 +164,8 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
   let zeroRun = false;
   const words = toWords(input);
   const totalBits = input.length * 8;
+  // Made before the loop: code first reached after a long loop would leave its optimised version.
+  const result = count === out.length ? out : out.subarray(0, count);
   const nShift = 32 - n;
   let pos = 0;
   let blockInRsi = 0;
@@ -177,39 +179,45 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
 
     if (id === idRaw) {
       for (let i = start, end = start + J; i < end; i++) {
-        out[i] = peek(words, pos) >>> nShift;
+        narrow[i] = peek(words, pos) >>> nShift;
         pos += n;
       }
     } else if (id !== 0) {
       const k = id - 1;
-      const fsMax = k >= n ? 0 : Math.floor(xmax / 2 ** k);
+      const fsMax = k >= n ? 0 : xmax >>> k;
       const first = start + ref;
       const end = start + J;
       if (ref) {
-        out[start] = peek(words, pos) >>> nShift;
+        narrow[start] = peek(words, pos) >>> nShift;
         pos += n;
       }
+      // The codewords left-aligned in `win`: the bits shifted in behind them are zeros, so a window
+      // without a one is read again at `pos`.
+      let win = peek(words, pos);
       for (let i = first; i < end; i++) {
-        let win = peek(words, pos);
         let fs = 0;
         if (win === 0) {
-          const next = skipZeroWords(words, pos, totalBits);
-          if (next < 0) truncated(input, block, totalBlocks, J);
-          fs = next - pos;
-          pos = next;
           win = peek(words, pos);
+          if (win === 0) {
+            const next = skipZeroWords(words, pos, totalBits);
+            if (next < 0) truncated(input, block, totalBlocks, J);
+            fs = next - pos;
+            pos = next;
+            win = peek(words, pos);
+          }
         }
         const z = Math.clz32(win);
         fs += z;
         pos += z + 1;
+        win = (win << z) << 1;
         if (fs > fsMax)
           corrupt(input, pos, block, totalBlocks, J, `a sample wider than ${n} bits (k = ${k})`);
-        out[i] = fs;
+        narrow[i] = fs;
       }
       if (k > 0) {
         const kShift = 32 - k;
         for (let i = first; i < end; i++) {
-          out[i] = ((out[i] << k) | (peek(words, pos) >>> kShift)) >>> 0;
+          narrow[i] = (narrow[i] << k) | (peek(words, pos) >>> kShift);
           pos += k;
         }
       }
@@ -217,7 +225,7 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
       const secondExtension = peek(words, pos) >>> 31;
       pos += 1;
       if (ref) {
-        out[start] = peek(words, pos) >>> nShift;
+        narrow[start] = peek(words, pos) >>> nShift;
         pos += n;
       }
       if (secondExtension) {
@@ -241,7 +249,8 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
         if (code < 0) truncated(input, block, totalBlocks, J);
         pos = fsEnd;
         if (code === ZERO_RUN_REST) {
-          blocks = Math.min(rsi - blockInRsi, SEGMENT_BLOCKS - (blockInRsi % SEGMENT_BLOCKS));
+          const toSegmentEnd = SEGMENT_BLOCKS - (blockInRsi % SEGMENT_BLOCKS);
+          blocks = rsi - blockInRsi < toSegmentEnd ? rsi - blockInRsi : toSegmentEnd;
         } else {
           blocks = code < ZERO_RUN_REST ? code + 1 : code;
           if (blockInRsi + blocks > rsi) {
@@ -255,10 +264,10 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
             );
           }
         }
-        blocks = Math.min(blocks, totalBlocks - block);
+        if (blocks > totalBlocks - block) blocks = totalBlocks - block;
         // Zero residuals repeat the sample before; without preprocessing they are zeros.
-        const repeated = preprocess ? out[ref ? start : start - 1] : 0;
-        out.fill(repeated, start + ref, start + blocks * J);
+        const repeated = preprocess ? narrow[ref ? start : start - 1] : 0;
+        for (let i = start + ref, end = start + blocks * J; i < end; i++) narrow[i] = repeated;
         zeroRun = true;
       }
     }
@@ -278,7 +287,7 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
       if (padRsi) pos = (pos + 7) & ~7;
     }
   }
-  return count === out.length ? out : out.subarray(0, count);
+  return result;
 }
 
 // Mapped prediction residuals back to samples (unsigned): with the sample before as prediction x and
