@@ -250,7 +250,7 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
         pos = fsEnd;
         if (code === ZERO_RUN_REST) {
           const toSegmentEnd = SEGMENT_BLOCKS - (blockInRsi % SEGMENT_BLOCKS);
-          blocks = rsi - blockInRsi < toSegmentEnd ? rsi - blockInRsi : toSegmentEnd;
+          blocks = Math.min(rsi - blockInRsi, toSegmentEnd);
         } else {
           blocks = code < ZERO_RUN_REST ? code + 1 : code;
           if (blockInRsi + blocks > rsi) {
