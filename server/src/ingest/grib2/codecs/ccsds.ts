@@ -215,9 +215,18 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
         narrow[i] = fs;
       }
       if (k > 0) {
+        // The k low bits of each sample, several from each window read.
         const kShift = 32 - k;
+        let bits = peek(words, pos);
+        let left = 32;
         for (let i = first; i < end; i++) {
-          narrow[i] = (narrow[i] << k) | (peek(words, pos) >>> kShift);
+          if (left < k) {
+            bits = peek(words, pos);
+            left = 32;
+          }
+          narrow[i] = (narrow[i] << k) | (bits >>> kShift);
+          bits <<= k;
+          left -= k;
           pos += k;
         }
       }
