@@ -161,7 +161,9 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
   // The same samples as int32, for the predictor's arithmetic below 32 bits.
   const narrow = new Int32Array(out.buffer);
   const half = n < 32 ? 1 << (n - 1) : 0;
-  let zeroRun = false;
+  // Whether the block's samples are final already (zero runs, and split samples mapped as read).
+  let mapped = false;
+  const fused = preprocess && !signed && n < 32;
   const words = toWords(input);
   const totalBits = input.length * 8;
   // Made before the loop: code first reached after a long loop would leave its optimised version.
@@ -219,15 +221,35 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
         const kShift = 32 - k;
         let bits = peek(words, pos);
         let left = 32;
-        for (let i = first; i < end; i++) {
-          if (left < k) {
-            bits = peek(words, pos);
-            left = 32;
+        if (fused) {
+          // Mapped back to samples on the way (see unmapNarrow).
+          let x = narrow[first - 1];
+          for (let i = first; i < end; i++) {
+            if (left < k) {
+              bits = peek(words, pos);
+              left = 32;
+            }
+            const d = (narrow[i] << k) | (bits >>> kShift);
+            bits <<= k;
+            left -= k;
+            pos += k;
+            const up = (d >>> 1) + (d & 1);
+            if (x < half) x = up <= x ? (d & 1 ? x - up : x + up) : d;
+            else x = up <= xmax - x ? (d & 1 ? x - up : x + up) : xmax - d;
+            narrow[i] = x;
           }
-          narrow[i] = (narrow[i] << k) | (bits >>> kShift);
-          bits <<= k;
-          left -= k;
-          pos += k;
+          mapped = true;
+        } else {
+          for (let i = first; i < end; i++) {
+            if (left < k) {
+              bits = peek(words, pos);
+              left = 32;
+            }
+            narrow[i] = (narrow[i] << k) | (bits >>> kShift);
+            bits <<= k;
+            left -= k;
+            pos += k;
+          }
         }
       }
     } else {
@@ -277,18 +299,18 @@ export function decodeCcsds(input: Uint8Array, parameters: CcsdsParameters, coun
         // Zero residuals repeat the sample before; without preprocessing they are zeros.
         const repeated = preprocess ? narrow[ref ? start : start - 1] : 0;
         for (let i = start + ref, end = start + blocks * J; i < end; i++) narrow[i] = repeated;
-        zeroRun = true;
+        mapped = true;
       }
     }
 
     if (pos > totalBits) truncated(input, block, totalBlocks, J);
-    if (preprocess && !zeroRun) {
+    if (preprocess && !mapped) {
       const from = ref ? start + 1 : start;
       if (signed) unmapSigned(out, from, start + J, n);
       else if (n < 32) unmapNarrow(narrow, from, start + J, xmax, half);
       else unmapWide(out, from, start + J);
     }
-    zeroRun = false;
+    mapped = false;
     block += blocks;
     blockInRsi += blocks;
     if (blockInRsi === rsi) {
