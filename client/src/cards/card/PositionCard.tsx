@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from "react-redux";
 import { serviceBaseUrl } from "../../app/settings";
 import type { Position } from "../../core/positions/Position";
 import type { AppDispatch, RootState } from "../../core/store";
+import { loadMapSpotList } from "../../maps/main/loadMapSpotList";
 import { platformAlert, platformConfirm } from "../../platform/alerts";
 import { pageAddress } from "../../platform/pageAddress";
 import { trackEvent } from "../../service/analytics/trackEvent";
@@ -18,6 +19,7 @@ import { ShareDialog } from "../share/ShareDialog";
 import { CardContent } from "./CardContent";
 import { useCardSlots } from "./CardSlots";
 import { type CardMenuItem, cardMenuItems } from "./cardMenuItems";
+import { communitySlots } from "./communitySlots";
 import { FollowersLine } from "./FollowersLine";
 import { LivewindButton } from "./LivewindButton";
 import { ModelSelector } from "./ModelSelector";
@@ -48,7 +50,8 @@ function PositionCardView({ position }: { position: Position }) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const ops = useCardOperations();
-  const slots = useCardSlots();
+  const givenSlots = useCardSlots();
+  const slots = useMemo(() => ({ ...communitySlots, ...givenSlots }), [givenSlots]);
   const positions = useSelector((s: RootState) => s.positions.positions);
   const settings = useSelector((s: RootState) => s.positions.settings);
   const authentication = useSelector((s: RootState) => s.authentication);
@@ -118,7 +121,11 @@ function PositionCardView({ position }: { position: Position }) {
       platformAlert(NO_SPOT_ID_ALERT);
       return;
     }
-    if (platformConfirm(question + spotId)) dispatch(action(spotId));
+    if (!platformConfirm(question + spotId)) return;
+    // The map shows the spot's new state (validated, or gone) once its list is read again.
+    void Promise.resolve(dispatch(action(spotId))).then((done) => {
+      if (done === true) void dispatch(loadMapSpotList());
+    });
   };
 
   const onMenu = (item: CardMenuItem) => {
