@@ -103,10 +103,12 @@ export default async function gribDecodeBench(): Promise<void> {
       };
       const count = r.u32(5);
       const codec = await time(() => decodeCcsds(sections.data, parameters, count), RUNS, 3);
+      const codecSpeed = theirs.median / codec.median;
       console.log(
         `  CCSDS codec alone (packed integers, before scaling): ${rate(count, codec)}; ` +
-          `speed ${(theirs.median / codec.median).toFixed(2)}× ecCodes' whole decode`,
+          `speed ${codecSpeed.toFixed(2)}× ecCodes' whole decode`,
       );
+      verdicts.push(`CCSDS codec alone ${codecSpeed >= TARGET ? "met" : "NOT met"}`);
     }
   }
   console.log(`target ≥ ${TARGET}× ecCodes: ${verdicts.join(", ")}`);
