@@ -30,8 +30,8 @@ const REFUSED = /not supported: this decoder is exact only up to/;
  */
 function compareFile(path: string): { equal: number; refused: number; problems: string[] } {
   const bytes = new Uint8Array(readFileSync(path));
-  const theirs = readWithEccodes(path, work);
   const result = { equal: 0, refused: 0, problems: [] as string[] };
+  const decoded = new Map<number, { values: Float64Array; tolerance: number }>();
   let index = 0;
   for (const message of scanMessages(bytes)) {
     for (const field of splitFields(bytes, message)) {
@@ -39,28 +39,30 @@ function compareFile(path: string): { equal: number; refused: number; problems: 
       const r = field.representation;
       const scaling = readScaling(r);
       if (r.u16(9) !== 40 || scaling.bits === 0) continue;
-      let values: Float64Array;
       try {
-        values = Float64Array.from(decodeJpeg2000(field.data, r.u32(5)));
+        const values = Float64Array.from(decodeJpeg2000(field.data, r.u32(5)));
+        applyScaling(values, scaling);
+        // ecCodes' scaling may round differently in the last bit: a thousandth of a step tells any other integer.
+        decoded.set(at, { values, tolerance: packingPrecision(scaling) / 500 });
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
         if (REFUSED.test(message)) result.refused++;
         else result.problems.push(`field ${at}: ${message}`);
-        continue;
       }
-      applyScaling(values, scaling);
-      // ecCodes' values with NaN where the bitmap leaves points out; ours are the packed ones. Its
-      // scaling may round differently in the last bit: a thousandth of a step tells any other integer.
-      const present = (theirs[at].values ?? new Float64Array(0)).filter((y) => !Number.isNaN(y));
-      const tolerance = packingPrecision(scaling) / 500;
-      const differs = present.findIndex((y, i) => !(Math.abs(values[i] - y) <= tolerance));
-      if (present.length !== values.length || differs >= 0) {
-        result.problems.push(
-          `field ${at}: value ${differs} is ${values[differs]}, ecCodes ${present[differs]}`,
-        );
-      } else {
-        result.equal++;
-      }
+    }
+  }
+  if (decoded.size === 0) return result;
+  const theirs = readWithEccodes(path, work, [...decoded.keys()]);
+  for (const [at, { values, tolerance }] of decoded) {
+    // ecCodes' values with NaN where the bitmap leaves points out; ours are the packed ones.
+    const present = (theirs[at].values ?? new Float64Array(0)).filter((y) => !Number.isNaN(y));
+    const differs = present.findIndex((y, i) => !(Math.abs(values[i] - y) <= tolerance));
+    if (present.length !== values.length || differs >= 0) {
+      result.problems.push(
+        `field ${at}: value ${differs} is ${values[differs]}, ecCodes ${present[differs]}`,
+      );
+    } else {
+      result.equal++;
     }
   }
   return result;
