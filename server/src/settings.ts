@@ -68,6 +68,22 @@ export interface Settings {
   forecastQueue: number;
   /** Megabytes of lazily made tiles kept in the forecast folder (least recently read go first). */
   forecastCacheMb: number;
+  /**
+   * Base addresses of the producers' trees an ingest reads, by producer key (GFS, ECMWF), from
+   * `ZELVANE_SOURCE_<KEY>_URL`; a producer without one is read from its own address.
+   */
+  sourceUrls: Record<string, string>;
+}
+
+function sourceUrls(env: Env): Record<string, string> {
+  const urls: Record<string, string> = {};
+  for (const [name, value] of Object.entries(env)) {
+    const key = /^ZELVANE_SOURCE_([A-Z0-9]+)_URL$/.exec(name)?.[1];
+    if (!key || !value) continue;
+    if (!/^https?:\/\/[^\s]+$/.test(value)) throw new Error(`${name} must be an http(s) address, not "${value}"`);
+    urls[key] = value;
+  }
+  return urls;
 }
 
 type Env = Record<string, string | undefined>;
@@ -148,5 +164,6 @@ export function loadSettings(env: Env = process.env): Settings {
     forecastThreads: whole(env, "ZELVANE_FORECAST_THREADS", 0, 0, 256),
     forecastQueue: whole(env, "ZELVANE_FORECAST_QUEUE", 1000, 1, 1000000),
     forecastCacheMb: whole(env, "ZELVANE_FORECAST_CACHE_MB", 2048, 1, 100000000),
+    sourceUrls: sourceUrls(env),
   };
 }

@@ -8,6 +8,7 @@ import {
   previousRun,
 } from "@zelvane/common/models/registry";
 import { requestedGridPoint } from "./grid";
+import { MISSING } from "./store/quantisation";
 import { RunStore, type StoredRun } from "./store/runStore";
 import { FairQueue } from "./tiles/fairQueue";
 import { TilePool } from "./tiles/tilePool";
@@ -99,7 +100,14 @@ export class ForecastService {
 
   /** Whether the model's current run has data for the point. */
   async covers(spec: ModelSpec, lat: number, long: number): Promise<boolean> {
-    return requestedGridPoint(spec, lat, long) !== undefined && (await this.runs(spec)).length > 0;
+    const point = requestedGridPoint(spec, lat, long);
+    if (!point) return false;
+    const [current] = await this.runs(spec);
+    if (!current) return false;
+    if (current.manifest.lazy) return true;
+    // An ingested run holds the region it was ingested for, not always the model's whole domain.
+    const values = await this.store.readPoint(spec, current, point);
+    return values !== undefined && values.some((value) => value !== MISSING);
   }
 
   async close(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { ModelSpec } from "@zelvane/common/models/registry";
 import type { ModelDataDocument } from "@zelvane/common/records/modelData";
+import { modelSourceText } from "../ingest/sources/sourceText";
 import { AnswerCache } from "./answerCache";
 import type { ForecastService } from "./forecastService";
 import { SYNTHETIC_SOURCE_TEXT } from "./forecastService";
@@ -156,7 +157,10 @@ async function buildAnswer(
     run: serviceTime(current.runTime),
     previous_run: previousRun,
     source,
-    ...(source === "synthetic" ? { source_text: SYNTHETIC_SOURCE_TEXT } : {}),
+    source_text:
+      source === "synthetic"
+        ? SYNTHETIC_SOURCE_TEXT
+        : modelSourceText(spec, current.manifest.run, current.manifest.written_at),
     grid: { lat: point.lat, long: point.long },
   };
   return `{${JSON.stringify(spec.code)}:{"winddata":[${records}],${JSON.stringify(tail).slice(1)}}`;

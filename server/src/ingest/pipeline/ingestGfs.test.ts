@@ -1,0 +1,214 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { MODEL_REGISTRY } from "@zelvane/common/models/registry";
+import type { ModelDataDocument } from "@zelvane/common/records/modelData";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RunStore } from "../../forecast/store/runStore";
+import { startTestServer } from "../../testing/testServer";
+import { type EccodesField, readWithEccodes } from "../grib2/testing/eccodes";
+import { missingPrerequisite } from "../grib2/testing/samples";
+import { GFS_SOURCE } from "../sources/gfs";
+import { REGIONS } from "../sources/regions";
+import { bilinearAt } from "../testing/eccodesPoint";
+import { type FileServer, startFileServer } from "../testing/fileServer";
+import { GFS_SAMPLE, GFS_STEP_FIELDS, layOutRun, stepFile } from "../testing/producerRuns";
+import { type IngestOptions, ingestRun, RunNotComplete } from "./ingestRun";
+
+const missing = missingPrerequisite();
+if (missing && process.env.CI === "true") throw new Error(`ingest tests cannot run: ${missing}`);
+if (missing) console.warn(`skipping the ingest tests against real GRIB files: ${missing}`);
+
+const spec = MODEL_REGISTRY.GFS;
+const RUN = new Date("2026-12-25T06:00:00Z");
+const EARLIER = new Date("2026-12-25T00:00:00Z");
+const HOURS = [0, 1, 2, 3];
+
+let work = "";
+let root = "";
+let server: FileServer;
+const stepFiles = new Map<number, string>();
+/** Paths of the run's step files below the producer's root, by hour. */
+let runFiles: string[] = [];
+
+function layOut(run: Date): string[] {
+  return layOutRun(
+    root,
+    GFS_SOURCE,
+    run,
+    HOURS.map((hour) => ({ hour, file: stepFile("gfs", GFS_SAMPLE, GFS_STEP_FIELDS, run, hour) })),
+  );
+}
+
+function options(run: Date, dataDir: string): IngestOptions {
+  return {
+    spec,
+    source: GFS_SOURCE,
+    run,
+    urls: { GFS: server.url },
+    region: REGIONS.europe,
+    hours: 3,
+    workDir: path.join(dataDir, "ingest-work"),
+    http: { backoffMs: 1, attempts: 3 },
+  };
+}
+
+beforeAll(async () => {
+  if (missing) return;
+  work = fs.mkdtempSync(path.join(os.tmpdir(), "zelvane-ingest-"));
+  root = path.join(work, "producer");
+  layOut(EARLIER);
+  runFiles = layOut(RUN);
+  for (const hour of HOURS) stepFiles.set(hour, stepFile("gfs", GFS_SAMPLE, GFS_STEP_FIELDS, RUN, hour));
+  server = await startFileServer(root);
+});
+
+afterAll(async () => {
+  await server?.close();
+  if (work) fs.rmSync(work, { recursive: true, force: true });
+});
+
+function shortNames(fields: EccodesField[]): Map<string, EccodesField> {
+  return new Map(fields.map((f) => [`${f.shortName}/${f.typeOfLevel}`, f]));
+}
+
+describe.skipIf(missing)("GFS ingest from a producer's tree", () => {
+  it("stores what ecCodes reads at the points, and the service serves it as model output", async () => {
+    const dataDir = path.join(work, "data-main");
+    const store = new RunStore(path.join(dataDir, "forecast"));
+    const summary = await ingestRun(store, options(RUN, dataDir));
+    await store.close();
+    expect(summary.steps).toBe(4);
+    expect(summary.fields).toBe(4 * 7 + 3 * 3);
+    // Only index files and byte ranges of them were asked for.
+    expect(server.requests.filter((r) => !r.path.endsWith(".idx")).every((r) => r.range)).toBe(true);
+    expect(fs.readdirSync(path.join(dataDir, "ingest-work"))).toEqual([]);
+
+    const eccodes = new Map(
+      HOURS.map((hour) => [hour, shortNames(readWithEccodes(stepFiles.get(hour)!, work))] as const),
+    );
+    const service = await startTestServer({ ZELVANE_DATA: dataDir, ZELVANE_FORECAST_SOURCE: "store" });
+    try {
+      for (const [lat, long] of [
+        [43.5, 5.25],
+        [51.1, -2.6],
+        [60.25, 20.8],
+      ]) {
+        const response = await fetch(`${service.url}/api/position/gfs/${lat}/${long}`);
+        expect(response.status).toBe(200);
+        const body = (await response.json()) as {
+          GFS: ModelDataDocument & { grid: { lat: number; long: number } };
+        };
+        const answer = body.GFS;
+        expect(answer.source).toBe("model");
+        expect(answer.run).toBe("2026-12-25 06:00:00");
+        expect(answer.source_text).toContain("NOAA/NCEP GFS");
+        const { grid } = answer;
+        const got = (type: string, hour: number) =>
+          answer.winddata.find(
+            (r) => r.ty === type && r.t === `2026-12-25 ${String(6 + hour).padStart(2, "0")}:00:00`,
+          )?.v;
+        for (const hour of HOURS) {
+          const fields = eccodes.get(hour)!;
+          const at = (name: string) => {
+            const field = fields.get(name);
+            return field ? bilinearAt(field, grid.lat, grid.long) : undefined;
+          };
+          const u = at("10u/heightAboveGround")!;
+          const v = at("10v/heightAboveGround")!;
+          const direction = (Math.atan2(-u, -v) / (Math.PI / 180) + 360) % 360;
+          const cases: [string, number | undefined, number][] = [
+            ["WIND", Math.hypot(u, v), 0.051],
+            ["TMP", at("2t/heightAboveGround"), 0.051],
+            ["RH", at("2r/heightAboveGround"), 0.051],
+            ["CAPE", at("cape/surface"), 0.51],
+            ["GUST", at("gust/surface"), 0.051],
+            ["PRES", at("prmsl/meanSea"), 0.51],
+            ["APCP", hour === 0 ? 0 : at("tp/surface"), 0.0051],
+            ["CSNOW", at("csnow/surface"), 0.51],
+            ["TCDC", at("tcc/atmosphereSingleLayer"), 0.051],
+          ];
+          for (const [type, expected, tolerance] of cases) {
+            if (expected === undefined) expect(got(type, hour), `${type} at hour ${hour}`).toBeUndefined();
+            else
+              expect(Math.abs(got(type, hour)! - expected), `${type} at hour ${hour}`).toBeLessThan(
+                tolerance,
+              );
+          }
+          const angle = Math.abs(got("WDIR", hour)! - direction);
+          expect(Math.min(angle, 360 - angle), `WDIR at hour ${hour}`).toBeLessThan(0.051);
+        }
+      }
+      // Availability follows what was ingested: the region, not the model's whole domain.
+      const inside = await fetch(`${service.url}/api/position/availibilitygrib2/43.5/5.25/gfs`);
+      expect(await inside.json()).toEqual({ GFS: true });
+      const outside = await fetch(`${service.url}/api/position/availibilitygrib2/-33.9/151.2/gfs`);
+      expect(await outside.json()).toEqual({});
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe.skipIf(missing)("GFS ingest faults", () => {
+  function freshStore(name: string): { dataDir: string; store: RunStore } {
+    const dataDir = path.join(work, name);
+    return { dataDir, store: new RunStore(path.join(dataDir, "forecast")) };
+  }
+
+  it("leaves a run with a step not yet published alone, asking only the last step's index", async () => {
+    const { dataDir, store } = freshStore("data-missing");
+    const last = path.join(root, `${runFiles[3]}.idx`);
+    fs.renameSync(last, `${last}.away`);
+    const before = server.requests.length;
+    try {
+      await expect(ingestRun(store, options(RUN, dataDir))).rejects.toBeInstanceOf(RunNotComplete);
+    } finally {
+      fs.renameSync(`${last}.away`, last);
+    }
+    expect(server.requests.slice(before).map((r) => r.path)).toEqual([`${runFiles[3]}.idx`]);
+    expect(await store.runs("GFS")).toEqual([]);
+    await store.close();
+  });
+
+  it("tries again after 503s, failed connections and short bodies", async () => {
+    const { dataDir, store } = freshStore("data-retries");
+    server.fail(`${runFiles[2]}.idx`, "503");
+    server.fail(runFiles[1], "503", "truncate");
+    server.fail(runFiles[3], "hang-up");
+    const before = server.requests.length;
+    const summary = await ingestRun(store, options(RUN, dataDir));
+    expect(summary.steps).toBe(4);
+    const asked = server.requests.slice(before).map((r) => r.path);
+    expect(asked.filter((p) => p === runFiles[1]).length).toBe(3);
+    expect((await store.runs("GFS")).map((r) => r.manifest.run)).toEqual([RUN.toISOString()]);
+    await store.close();
+  });
+
+  it("keeps serving the previous run when a download stays short or a message is corrupt", async () => {
+    const { dataDir, store } = freshStore("data-corrupt");
+    await ingestRun(store, options(EARLIER, dataDir));
+    // Always short: the attempts run out.
+    server.fail(runFiles[2], "truncate", "truncate", "truncate");
+    await expect(ingestRun(store, options(RUN, dataDir))).rejects.toThrow(/gave up after 3 attempts/);
+    // A message whose end marker is damaged, past the index's first field of the step.
+    const file = path.join(root, runFiles[3]);
+    const good = fs.readFileSync(file);
+    const bad = Buffer.from(good);
+    const secondMessage = Number(fs.readFileSync(`${file}.idx`, "utf8").split("\n")[1].split(":")[1]);
+    bad[secondMessage - 1] = 0;
+    fs.writeFileSync(file, bad);
+    try {
+      await expect(ingestRun(store, options(RUN, dataDir))).rejects.toThrow(
+        new RegExp(`${runFiles[3].replaceAll(".", "\\.")}: .*7777`),
+      );
+    } finally {
+      fs.writeFileSync(file, good);
+    }
+    expect((await store.runs("GFS")).map((r) => r.manifest.run)).toEqual([EARLIER.toISOString()]);
+    // Nothing half-written stays behind: no plane folder, no temporary run folder.
+    expect(fs.readdirSync(path.join(dataDir, "ingest-work"))).toEqual([]);
+    expect(fs.readdirSync(path.join(dataDir, "forecast", "GFS"))).toEqual(["2026122500"]);
+    await store.close();
+  });
+});

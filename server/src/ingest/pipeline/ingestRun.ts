@@ -1,0 +1,206 @@
+import crypto from "node:crypto";
+import fs from "node:fs";
+import path from "node:path";
+import { forecastHours, type LatLongBox, type ModelSpec } from "@zelvane/common/models/registry";
+import type { RecordType } from "@zelvane/common/records/modelData";
+import { MISSING } from "../../forecast/store/quantisation";
+import type { RunStore, StoredRun } from "../../forecast/store/runStore";
+import type { HttpOptions } from "../fetch/http";
+import { NotPublished } from "../fetch/http";
+import { findEntry, type IndexEntry } from "../fetch/inventory";
+import { downloadStep, neededKeys, readStepIndex, type StepAddress, stepAddress } from "../fetch/stepFiles";
+import { loadCodecs } from "../grib2/codecsLoader";
+import type { SourceDescription } from "../sources/types";
+import type { Stencil } from "./interpolation";
+import { PlaneFolder } from "./planes";
+import { storeRegion } from "./region";
+import { stepFields } from "./stepFields";
+import { stepPlanes } from "./stepRecords";
+
+/** A run whose steps are not all published yet: nothing was written. */
+export class RunNotComplete extends Error {
+  constructor(
+    readonly run: Date,
+    readonly missing: string,
+  ) {
+    super(`run ${run.toISOString().slice(0, 13)}Z is not complete: ${missing} is not published`);
+  }
+}
+
+export interface IngestProgress {
+  steps: number;
+  stepsDone: number;
+  fields: number;
+  fieldsDone: number;
+  bytes: number;
+  startedAt: number;
+}
+
+export interface IngestOptions {
+  spec: ModelSpec;
+  source: SourceDescription;
+  run: Date;
+  /** Base addresses by producer (`ZELVANE_SOURCE_<KEY>_URL`). */
+  urls: Readonly<Record<string, string>>;
+  region: LatLongBox;
+  /** Only the steps up to this hour. */
+  hours?: number;
+  /** Folder for the planes of the run being assembled (removed when done). */
+  workDir: string;
+  http?: HttpOptions;
+  onProgress?: (progress: IngestProgress) => void;
+}
+
+export interface IngestSummary {
+  run: StoredRun;
+  steps: number;
+  fields: number;
+  bytes: number;
+  points: number;
+  tiles: number;
+  seconds: number;
+}
+
+/** The steps of a run to ingest, and where they lie. */
+export function runSteps(options: IngestOptions): StepAddress[] {
+  const hours = forecastHours(options.spec, options.run.getUTCHours()).filter(
+    (h) => options.hours === undefined || h <= options.hours,
+  );
+  return hours.map((h) => stepAddress(options.source, options.urls, options.run, h));
+}
+
+/** Whether every step of the run is published (the last one's index is asked first). */
+export async function runPublished(options: IngestOptions): Promise<boolean> {
+  const steps = runSteps(options);
+  try {
+    await readStepIndex(options.source, steps[steps.length - 1], options.http ?? {});
+    return true;
+  } catch (error) {
+    if (error instanceof NotPublished) return false;
+    throw error;
+  }
+}
+
+/**
+ * Downloads, decodes and stores one run: the needed fields of every step by byte ranges of the
+ * producer's index, interpolated onto the store's grid over the region, written as per-step
+ * planes into `workDir`, then assembled into tiles and published through the run store (atomically:
+ * until the end the previous runs are served; a fault anywhere leaves nothing half-written).
+ */
+export async function ingestRun(store: RunStore, options: IngestOptions): Promise<IngestSummary> {
+  const { spec, source } = options;
+  const http = options.http ?? {};
+  const started = Date.now();
+  const steps = runSteps(options);
+  if (steps.length === 0) throw new Error(`no step of ${spec.code} within ${options.hours} hours`);
+  const variables = spec.variables.filter((code): code is RecordType => source.records[code] !== undefined);
+  const keys = neededKeys(source);
+  const progress: IngestProgress = {
+    steps: steps.length,
+    stepsDone: 0,
+    fields: steps.length * keys.length,
+    fieldsDone: 0,
+    bytes: 0,
+    startedAt: started,
+  };
+  const report = () => options.onProgress?.({ ...progress });
+  const counted: HttpOptions = {
+    ...http,
+    onBytes: (bytes) => {
+      progress.bytes += bytes;
+      http.onBytes?.(bytes);
+      report();
+    },
+  };
+
+  // The last step first: a run still being published is left alone without reading the others.
+  const indexes: IndexEntry[][] = new Array(steps.length);
+  for (const t of [steps.length - 1, ...steps.keys()]) {
+    if (indexes[t]) continue;
+    try {
+      indexes[t] = await readStepIndex(source, steps[t], counted);
+    } catch (error) {
+      if (error instanceof NotPublished) throw new RunNotComplete(options.run, steps[t].index);
+      throw error;
+    }
+  }
+
+  // Fields the indexes list (the analysis lacks the time-processed ones).
+  progress.fields = indexes.reduce(
+    (sum, index) => sum + keys.filter((key) => findEntry(index, key) !== undefined).length,
+    0,
+  );
+  await loadCodecs();
+  const region = storeRegion(spec, options.region);
+  const planes = new PlaneFolder(
+    path.join(options.workDir, `${spec.code}-${process.pid}-${crypto.randomBytes(4).toString("hex")}`),
+    region,
+    variables.length,
+  );
+  const stencils = new Map<string, Stencil>();
+  try {
+    for (let t = 0; t < steps.length; t++) {
+      const download = await downloadStep(steps[t], indexes[t], keys, counted);
+      const fields = stepFields(download, steps[t].file);
+      planes.writeStep(
+        t,
+        stepPlanes({
+          spec,
+          source,
+          variables,
+          region,
+          planes,
+          runHourUtc: options.run.getUTCHours(),
+          hour: steps[t].step,
+          fields,
+          stencils,
+        }),
+      );
+      progress.stepsDone++;
+      progress.fieldsDone += fields.size;
+      report();
+    }
+    let tiles = 0;
+    const run = store.writeRun(
+      spec,
+      {
+        run: options.run.toISOString(),
+        source: "model",
+        variables,
+        hours: steps.map((s) => s.step),
+        lazy: false,
+      },
+      (function* () {
+        for (const tile of planes.tiles(steps.length, MISSING)) {
+          tiles++;
+          yield tile;
+        }
+      })(),
+    );
+    return {
+      run,
+      steps: steps.length,
+      fields: progress.fieldsDone,
+      bytes: progress.bytes,
+      points: region.rows * region.cols,
+      tiles,
+      seconds: (Date.now() - started) / 1000,
+    };
+  } finally {
+    planes.remove();
+  }
+}
+
+/** Removes plane folders left by ingests that died (their process is gone). */
+export function removeStaleWork(workDir: string): void {
+  for (const name of fs.existsSync(workDir) ? fs.readdirSync(workDir) : []) {
+    const pid = Number(name.split("-").at(-2));
+    let alive = Number.isInteger(pid) && pid > 0;
+    try {
+      if (alive) process.kill(pid, 0);
+    } catch {
+      alive = false;
+    }
+    if (!alive) fs.rmSync(path.join(workDir, name), { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,23 @@
+import type { ForecastModel } from "@zelvane/common/modelCodes";
+import { ECMWF9_SOURCE } from "./ecmwf";
+import { GFS_SOURCE } from "./gfs";
+import { WW8_SOURCE, WW19_SOURCE, WW50_SOURCE } from "./gfsWave";
+import type { SourceDescription } from "./types";
+
+/** The models whose real output can be ingested, with where it comes from. */
+export const SOURCES: Partial<Readonly<Record<ForecastModel, SourceDescription>>> = {
+  GFS: GFS_SOURCE,
+  WW50: WW50_SOURCE,
+  WW19: WW19_SOURCE,
+  WW8: WW8_SOURCE,
+  ECMWF9: ECMWF9_SOURCE,
+};
+
+export function sourceOf(model: ForecastModel): SourceDescription | undefined {
+  return SOURCES[model];
+}
+
+/** The base address of a producer's tree: its setting when given, else the producer's own. */
+export function baseUrlOf(source: SourceDescription, urls: Readonly<Record<string, string>>): string {
+  return urls[source.producer] ?? source.defaultBaseUrl;
+}

@@ -1,0 +1,109 @@
+import { execFileSync } from "node:child_process";
+import fs from "node:fs";
+import path from "node:path";
+import { readFields } from "../grib2/reader";
+import { sample, samplesFolder } from "../grib2/testing/samples";
+import { expandTemplate } from "../sources/template";
+import type { SourceDescription } from "../sources/types";
+import { ecmwfIndexText, idxText } from "./idxLines";
+
+/** One field of a test step: which field of a real sample file, and what grib_set makes of it. */
+export interface StepField {
+  /** grib_copy's `-w` condition on the sample, e.g. "shortName=2t". */
+  where: string;
+  /** grib_set's `-s` keys for the step, e.g. "stepRange=0-3,offsetValuesBy=1". */
+  set: (hour: number) => string | null;
+}
+
+/** The real GFS 2.5° file of the python-grib-doc package (NCEP, 5.3 packing). */
+export const GFS_SAMPLE = "python-grib-doc/gfs.t12z.pgrbf120.2p5deg.grib2";
+
+const instant =
+  (extra: (hour: number) => string = () => "") =>
+  (hour: number) =>
+    [`stepRange=${hour}`, extra(hour)].filter(Boolean).join(",");
+/** Time-processed fields (averages, accumulations) exist after the analysis only. */
+const processed =
+  (range: (hour: number) => string, extra: (hour: number) => string = () => "") =>
+  (hour: number) =>
+    hour === 0 ? null : [`stepRange=${range(hour)}`, extra(hour)].filter(Boolean).join(",");
+
+/**
+ * The fields of a GFS step, real values of the sample relabelled for the step; some change with
+ * the step (temperature, wind, rain) so that a step read at the wrong hour shows.
+ */
+export const GFS_STEP_FIELDS: StepField[] = [
+  { where: "shortName=10u", set: instant((h) => `scaleValuesBy=${1 + 0.1 * h}`) },
+  { where: "shortName=10v", set: instant((h) => `scaleValuesBy=${1 + 0.1 * h}`) },
+  { where: "shortName=2t", set: instant((h) => `offsetValuesBy=${h}`) },
+  { where: "shortName=2r", set: instant() },
+  { where: "shortName=cape,typeOfLevel=surface", set: instant() },
+  { where: "shortName=gust", set: instant() },
+  { where: "shortName=prmsl", set: instant() },
+  {
+    where: "shortName=tp",
+    set: processed(
+      (h) => `0-${h}`,
+      (h) => `scaleValuesBy=${h / 6}`,
+    ),
+  },
+  { where: "shortName=csnow", set: processed((h) => `${h - 1}-${h}`) },
+  { where: "shortName=tcc,typeOfLevel=atmosphereSingleLayer", set: processed((h) => `${h - 1}-${h}`) },
+];
+
+function runDate(run: Date): string {
+  const iso = run.toISOString();
+  return `dataDate=${iso.slice(0, 10).replaceAll("-", "")},dataTime=${iso.slice(11, 13)}00`;
+}
+
+/** A step's GRIB file made from a sample by grib_copy and grib_set, cached in the samples folder. */
+export function stepFile(
+  name: string,
+  sampleFile: string,
+  fields: StepField[],
+  run: Date,
+  hour: number,
+): string {
+  const folder = path.join(samplesFolder, ".ingest", name);
+  fs.mkdirSync(folder, { recursive: true });
+  const out = path.join(folder, `${run.toISOString().slice(0, 13)}.f${hour}.grib2`);
+  if (fs.existsSync(out)) return out;
+  const parts: Buffer[] = [];
+  for (const [k, field] of fields.entries()) {
+    const keys = field.set(hour);
+    if (keys === null) continue;
+    const copied = `${out}.${k}.copy`;
+    const set = `${out}.${k}.set`;
+    execFileSync("grib_copy", ["-w", field.where, sample(sampleFile), copied]);
+    execFileSync("grib_set", ["-s", `${runDate(run)},${keys}`, copied, set]);
+    parts.push(fs.readFileSync(set));
+    fs.rmSync(copied);
+    fs.rmSync(set);
+  }
+  fs.writeFileSync(`${out}.tmp`, Buffer.concat(parts));
+  fs.renameSync(`${out}.tmp`, out);
+  return out;
+}
+
+/**
+ * Lays out a run's step files under `root` as the producer does (the source's file template), each
+ * with its index made from the reader's scan of the file. Returns the files' paths below `root`.
+ */
+export function layOutRun(
+  root: string,
+  source: SourceDescription,
+  run: Date,
+  files: { hour: number; file: string }[],
+): string[] {
+  return files.map(({ hour, file }) => {
+    const relative = expandTemplate(source.fileTemplate, run, hour);
+    const target = path.join(root, relative);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.copyFileSync(file, target);
+    const fields = readFields(new Uint8Array(fs.readFileSync(target)));
+    if (source.index === "ecmwf-index") {
+      fs.writeFileSync(target.replace(/\.grib2$/, ".index"), ecmwfIndexText(fields));
+    } else fs.writeFileSync(`${target}${source.indexSuffix}`, idxText(fields));
+    return relative;
+  });
+}
