@@ -80,7 +80,8 @@ function sourceUrls(env: Env): Record<string, string> {
   for (const [name, value] of Object.entries(env)) {
     const key = /^ZELVANE_SOURCE_([A-Z0-9]+)_URL$/.exec(name)?.[1];
     if (!key || !value) continue;
-    if (!/^https?:\/\/[^\s]+$/.test(value)) throw new Error(`${name} must be an http(s) address, not "${value}"`);
+    if (!/^https?:\/\/[^\s]+$/.test(value))
+      throw new Error(`${name} must be an http(s) address, not "${value}"`);
     urls[key] = value;
   }
   return urls;

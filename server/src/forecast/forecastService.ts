@@ -107,7 +107,7 @@ export class ForecastService {
     if (current.manifest.lazy) return true;
     // An ingested run holds the region it was ingested for, not always the model's whole domain.
     const values = await this.store.readPoint(spec, current, point);
-    return values !== undefined && values.some((value) => value !== MISSING);
+    return values?.some((value) => value !== MISSING) ?? false;
   }
 
   async close(): Promise<void> {
