@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { useLocation, useParams } from "react-router";
+import { SettingsDialog } from "../accounts/SettingsDialog";
 import { PositionList } from "../cards/list/PositionList";
 import { setShowMainSearchBox } from "../core/ui/uiGlobalThunks";
 import { MapSearchBox } from "../maps/search/MapSearchBox";
@@ -83,7 +84,11 @@ export function MainPage() {
       list={
         <>
           {welcome && <Welcome />}
-          <PositionList />
+          <PositionList
+            settingsDialog={({ show, onClose }) => (
+              <SettingsDialog show_settings_modal={show} closeSettingsModal={onClose} />
+            )}
+          />
         </>
       }
     />

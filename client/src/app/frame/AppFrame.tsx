@@ -1,8 +1,11 @@
 import { PRODUCT_NAME } from "@zelvane/common";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useSelector } from "react-redux";
+import { AboutDialog } from "../../accounts/AboutDialog";
+import { AccountNavItems } from "../../accounts/AccountNavItems";
+import { SettingsDialog } from "../../accounts/SettingsDialog";
 import type { RootState } from "../../core/store";
-import { AccountLinks } from "./AccountLinks";
+import { GlobalDialogs } from "./GlobalDialogs";
 import { menuAfterPress } from "./menuRule";
 import { exposePageLinks } from "./pageLinks";
 import { useOnline } from "./useOnline";
@@ -21,12 +24,20 @@ export interface AppFrameProps {
   navigate: (path: string) => void;
   /** The navigation bar's place search (id "layoutsearcbox"); drawn only when the page's own is hidden. */
   searchBox?: () => ReactNode;
-  /** Right side of the bar: the user menu, or "Sign up" / "Log in" with their dialogs (plain links by default). */
+  /** Right side of the bar: the user menu, or "Sign up" / "Log in" with their dialogs. */
   accountLinks?: () => ReactNode;
   settingsDialog?: (slot: DialogSlot) => ReactNode;
   aboutDialog?: (slot: DialogSlot) => ReactNode;
   /** The page-level wait overlay, alert, message and prompt dialogs. */
   globalDialogs?: ReactNode;
+}
+
+function defaultSettingsDialog({ show, onClose }: DialogSlot) {
+  return <SettingsDialog show_settings_modal={show} closeSettingsModal={onClose} />;
+}
+
+function defaultAboutDialog({ show, onClose }: DialogSlot) {
+  return <AboutDialog show_about_modal={show} closeAboutModal={onClose} />;
 }
 
 /** The frame of every page: navigation bar and menu, the page, page-level links and dialogs. */
@@ -84,7 +95,7 @@ export function AppFrame(props: AppFrameProps) {
           )}
         </div>
         <div id="zv-navbar-menu" className={`zv-navbar-menu${menuIsOpened ? " zv-open" : ""}`}>
-          {props.accountLinks ? props.accountLinks() : <AccountLinks />}
+          {props.accountLinks ? props.accountLinks() : <AccountNavItems />}
         </div>
       </nav>
       <div className="zv-frame-page">{props.children}</div>
@@ -105,9 +116,15 @@ export function AppFrame(props: AppFrameProps) {
           about
         </button>
       </div>
-      {props.settingsDialog?.({ show: showSettingsModal, onClose: () => setShowSettingsModal(false) })}
-      {props.aboutDialog?.({ show: showAboutModal, onClose: () => setShowAboutModal(false) })}
-      {props.globalDialogs}
+      {(props.settingsDialog ?? defaultSettingsDialog)({
+        show: showSettingsModal,
+        onClose: () => setShowSettingsModal(false),
+      })}
+      {(props.aboutDialog ?? defaultAboutDialog)({
+        show: showAboutModal,
+        onClose: () => setShowAboutModal(false),
+      })}
+      {props.globalDialogs ?? <GlobalDialogs />}
     </div>
   );
 }

@@ -1,12 +1,12 @@
-import { serviceBaseUrl } from "../../app/settings";
-import { AUTH_ERROR, AUTH_USER, LOGIN_MODAL_SETOPEN, REGISTER_USER_ERROR } from "../../core/actionTypes";
-import type { AuthUser } from "../../core/authentication/authenticationState";
+import { AUTH_ERROR, AUTH_USER, REGISTER_USER_ERROR } from "../../core/actionTypes";
+import { actionSetLoginModalOpen } from "../../core/authentication/authenticationThunks";
 import type { AppThunk } from "../../core/store";
 import { setMessageModal, setWaitModal } from "../../core/ui/uiGlobalThunks";
-import { httpAdapter } from "../../platform/http";
 import { getGeoNotifications } from "../notifications/getGeoNotifications";
 import { loadUserProfile } from "../profile/loadUserProfile";
+import { postAccount, refusalText } from "./accountService";
 import { writeStoredAuthentication } from "./readStoredToken";
+import { signedInFrom } from "./signedInFrom";
 
 export interface LoginFields {
   email: string;
@@ -21,33 +21,25 @@ export const actionLoginUser =
   async (dispatch, _getState, deps) => {
     const dl = fields.directloginkey ?? "";
     dispatch(setWaitModal(true));
-    let status: number;
-    let answer: { token?: unknown; user?: unknown; error?: unknown };
+    let answer: Awaited<ReturnType<typeof postAccount>>;
     try {
-      const response = await httpAdapter()(`${serviceBaseUrl()}/api/auth/login`, {
-        method: "POST",
-        headers: { Accept: "application/json", "Content-Type": "application/json" },
-        body: JSON.stringify({ email: fields.email, password: fields.password, dl }),
-      });
-      status = response.status;
-      answer = (await response.json()) ?? {};
+      answer = await postAccount("login", { email: fields.email, password: fields.password, dl });
     } catch (error) {
       dispatch(setWaitModal(false));
       dispatch({ type: REGISTER_USER_ERROR, errorText: String(error) });
       return;
     }
-    const user = answer.user as AuthUser | undefined;
-    if (status >= 400 || typeof answer.token !== "string" || !user?._id) {
-      dispatch(setWaitModal(false));
+    const signedIn = answer.status < 400 ? signedInFrom(answer.body) : null;
+    dispatch(setWaitModal(false));
+    if (!signedIn) {
       // A refused direct-login key records nothing: the link simply does not sign anybody in.
-      if (dl === "") dispatch({ type: AUTH_ERROR, errorText: String(answer.error ?? "Login failed") });
+      if (dl === "") dispatch({ type: AUTH_ERROR, errorText: refusalText(answer, "Login failed") });
       return;
     }
-    dispatch(setWaitModal(false));
     dispatch(setMessageModal("You are logged in with success!!"));
-    dispatch({ type: LOGIN_MODAL_SETOPEN, loginModalIsOpen: false });
-    dispatch({ type: AUTH_USER, token: answer.token, user });
-    writeStoredAuthentication(deps.storage, { token: answer.token, user });
-    await dispatch(loadUserProfile(user._id, user.role));
+    dispatch(actionSetLoginModalOpen(false));
+    dispatch({ type: AUTH_USER, token: signedIn.token, user: signedIn.user });
+    writeStoredAuthentication(deps.storage, signedIn);
+    await dispatch(loadUserProfile(signedIn.user._id, signedIn.user.role));
     await dispatch(getGeoNotifications());
   };
