@@ -5,9 +5,40 @@ import type { EccodesField } from "../grib2/testing/eccodes";
  * latitude/longitude grid, rows of constant latitude), for comparing with what an ingest stores.
  */
 export function bilinearAt(field: EccodesField, lat: number, long: number): number {
+  return bilinearOf(field, field.values, lat, long);
+}
+
+/**
+ * As the ingest interpolates directions (degrees): as unit vectors, missing points left out and
+ * the other weights renormalised.
+ */
+export function directionAt(field: EccodesField, lat: number, long: number): number {
+  const rad = Math.PI / 180;
+  const values = field.values;
+  if (!values) throw new Error(`${field.shortName}: read without values`);
+  const s = bilinearOf(
+    field,
+    values.map((d) => Math.sin(d * rad)),
+    lat,
+    long,
+  );
+  const c = bilinearOf(
+    field,
+    values.map((d) => Math.cos(d * rad)),
+    lat,
+    long,
+  );
+  return (Math.atan2(s, c) / rad + 360) % 360;
+}
+
+function bilinearOf(
+  field: EccodesField,
+  values: Float64Array | undefined,
+  lat: number,
+  long: number,
+): number {
   const lats = field.latitudes;
   const lons = field.longitudes;
-  const values = field.values;
   if (!lats || !lons || !values) throw new Error(`${field.shortName}: read without coordinates`);
   let ni = 1;
   while (ni < lats.length && lats[ni] === lats[0]) ni++;
@@ -23,11 +54,18 @@ export function bilinearAt(field: EccodesField, lat: number, long: number): numb
   const wraps = Math.abs(Math.abs(dlon) * ni - 360) < 1e-6;
   const i1 = wraps ? (i0 + 1) % ni : Math.min(i0 + 1, ni - 1);
   const j1 = Math.min(j0 + 1, nj - 1);
-  const at = (ii: number, jj: number) => values[jj * ni + ii];
-  return (
-    at(i0, j0) * (1 - fi) * (1 - fj) +
-    at(i1, j0) * fi * (1 - fj) +
-    at(i0, j1) * (1 - fi) * fj +
-    at(i1, j1) * fi * fj
-  );
+  let sum = 0;
+  let total = 0;
+  for (const [ii, jj, w] of [
+    [i0, j0, (1 - fi) * (1 - fj)],
+    [i1, j0, fi * (1 - fj)],
+    [i0, j1, (1 - fi) * fj],
+    [i1, j1, fi * fj],
+  ]) {
+    const v = values[jj * ni + ii];
+    if (w === 0 || Number.isNaN(v)) continue;
+    sum += v * w;
+    total += w;
+  }
+  return total > 0 ? sum / total : Number.NaN;
 }

@@ -30,13 +30,15 @@ function timeText(field: GribField): string {
 
 /**
  * A wgrib2-style `.idx` of a file, from the reader's scan: `N:OFFSET:d=YYYYMMDDHH:VAR:LEVEL:TIME:`.
- * `names` adds or overrides wgrib2 names by "shortName/typeOfLevel/level".
+ * `names` gives the variable and level of fields by their index in the file (the others by
+ * ecCodes' names of them).
  */
-export function idxText(fields: readonly GribField[], names: Record<string, [string, string]> = {}): string {
+export function idxText(fields: readonly GribField[], names: readonly [string, string][] = []): string {
   return fields
     .map((field) => {
       const key = `${field.shortName}/${field.level.typeOfLevel}/${field.level.value}`;
-      const [name, level] = names[key] ?? WGRIB2_NAMES[key] ?? [field.shortName, field.level.typeOfLevel];
+      const [name, level] = names[field.index] ??
+        WGRIB2_NAMES[key] ?? [field.shortName, field.level.typeOfLevel];
       const d = field.referenceTime.toISOString().slice(0, 13).replace(/[-T]/g, "");
       const number =
         field.fieldInMessage === 0

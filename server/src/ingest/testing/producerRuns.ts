@@ -94,6 +94,7 @@ export function layOutRun(
   source: SourceDescription,
   run: Date,
   files: { hour: number; file: string }[],
+  names: readonly [string, string][] = [],
 ): string[] {
   return files.map(({ hour, file }) => {
     const relative = expandTemplate(source.fileTemplate, run, hour);
@@ -103,7 +104,55 @@ export function layOutRun(
     const fields = readFields(new Uint8Array(fs.readFileSync(target)));
     if (source.index === "ecmwf-index") {
       fs.writeFileSync(target.replace(/\.grib2$/, ".index"), ecmwfIndexText(fields));
-    } else fs.writeFileSync(`${target}${source.indexSuffix}`, idxText(fields));
+    } else fs.writeFileSync(`${target}${source.indexSuffix}`, idxText(fields, names));
     return relative;
   });
 }
+
+const heights = (where: string): StepField => ({
+  where,
+  set: instant((h) => `offsetValuesBy=${-250 + h / 3}`),
+});
+const periods = (level: number): StepField => ({
+  where: `shortName=r,typeOfLevel=isobaricInhPa,level=${level}`,
+  set: instant(() => "scaleValuesBy=0.2"),
+});
+const directions = (level: number): StepField => ({
+  where: `shortName=r,typeOfLevel=isobaricInhPa,level=${level}`,
+  set: instant(() => "scaleValuesBy=3.6"),
+});
+
+/**
+ * A wave step made of real fields of the GFS sample (temperatures above sea level, with their
+ * bitmaps of missing points where the ground is higher; humidities as periods and directions),
+ * listed in the index under the wave model's names in this order.
+ */
+export const WAVE_STEP_FIELDS: StepField[] = [
+  heights("shortName=t,typeOfLevel=heightAboveSea,level=1829"),
+  periods(850),
+  directions(400),
+  heights("shortName=t,typeOfLevel=heightAboveSea,level=2743"),
+  periods(700),
+  directions(450),
+  heights("shortName=t,typeOfLevel=heightAboveSea,level=3658"),
+  periods(500),
+  directions(550),
+  heights("shortName=2t"),
+  periods(300),
+  directions(600),
+];
+
+export const WAVE_IDX_NAMES: [string, string][] = [
+  ["HTSGW", "surface"],
+  ["PERPW", "surface"],
+  ["DIRPW", "surface"],
+  ["WVHGT", "surface"],
+  ["WVPER", "surface"],
+  ["WVDIR", "surface"],
+  ["SWELL", "1 in sequence"],
+  ["SWPER", "1 in sequence"],
+  ["SWDIR", "1 in sequence"],
+  ["SWELL", "2 in sequence"],
+  ["SWPER", "2 in sequence"],
+  ["SWDIR", "2 in sequence"],
+];

@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { stepAddress } from "../fetch/stepFiles";
+import { SOURCES } from ".";
+import { parseRegion } from "./regions";
+
+const RUN = new Date("2026-12-25T06:00:00Z");
+
+describe("sources", () => {
+  it("address each step as the producer lays out its tree, below the configured base address", () => {
+    const cases: [keyof typeof SOURCES, number, string, string][] = [
+      [
+        "GFS",
+        7,
+        "https://nomads.ncep.noaa.gov/pub/data/nccf/com/gfs/prod/gfs.20261225/06/atmos/gfs.t06z.pgrb2.0p25.f007",
+        ".idx",
+      ],
+      [
+        "WW50",
+        3,
+        "https://nomads.ncep.noaa.gov/pub/data/nccf/com/gfs/prod/gfs.20261225/06/wave/gridded/gfswave.t06z.global.0p25.f003.grib2",
+        ".idx",
+      ],
+      [
+        "WW19",
+        0,
+        "https://nomads.ncep.noaa.gov/pub/data/nccf/com/gfs/prod/gfs.20261225/06/wave/gridded/gfswave.t06z.global.0p16.f000.grib2",
+        ".idx",
+      ],
+      [
+        "ECMWF9",
+        144,
+        "https://data.ecmwf.int/forecasts/20261225/06z/ifs/0p25/oper/20261225060000-144h-oper-fc.grib2",
+        ".index",
+      ],
+    ];
+    for (const [model, step, file, suffix] of cases) {
+      const address = stepAddress(SOURCES[model]!, {}, RUN, step);
+      expect(address.file).toBe(file);
+      expect(address.index).toBe(suffix === ".index" ? file.replace(/\.grib2$/, suffix) : file + suffix);
+    }
+    const mirrored = stepAddress(SOURCES.GFS!, { GFS: "http://mirror.example/gfs/" }, RUN, 0);
+    expect(mirrored.file).toBe("http://mirror.example/gfs/gfs.20261225/06/atmos/gfs.t06z.pgrb2.0p25.f000");
+  });
+
+  it("read regions by name or as S,W,N,E", () => {
+    expect(parseRegion("europe")).toEqual({ south: 34, north: 72, west: -25, east: 45 });
+    expect(parseRegion("40,-10,50,10")).toEqual({ south: 40, west: -10, north: 50, east: 10 });
+    for (const bad of ["atlantis", "1,2,3", "50,-10,40,10", "0,170,10,190"]) {
+      expect(() => parseRegion(bad)).toThrow(/--region/);
+    }
+  });
+});
