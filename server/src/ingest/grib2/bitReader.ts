@@ -1,4 +1,5 @@
 import { GribError } from "./errors";
+import type { Factors } from "./packings/scaling";
 
 /**
  * Unpacks `count` unsigned big-endian integers of `bits` bits each (0 to 32), starting `bitOffset`
@@ -12,18 +13,10 @@ export function unpackBits(
   out: Uint32Array | Float64Array,
   outOffset = 0,
 ): void {
-  if (!Number.isInteger(bits) || bits < 0 || bits > 32) {
-    throw new GribError(`${bits} bits per value are not supported (at most 32)`);
-  }
+  checkRange(bytes, bitOffset, bits, count);
   if (bits === 0) {
     out.fill(0, outOffset, outOffset + count);
     return;
-  }
-  const endBit = bitOffset + bits * count;
-  if (endBit > bytes.length * 8) {
-    throw new GribError(
-      `packed data is truncated: ${count} values of ${bits} bits need ${Math.ceil(endBit / 8)} bytes, ${bytes.length} present`,
-    );
   }
   const length = bytes.length;
   let i = 0;
@@ -49,6 +42,89 @@ export function unpackBits(
     }
   }
   for (; i < count; i++, bit += bits) out[outOffset + i] = readBits(bytes, bit, bits);
+}
+
+/**
+ * Unpacks `count` unsigned big-endian integers of `bits` bits (0 to 32) from `bitOffset` and stores them
+ * scaled, Y = (X·s + r)·d, into `out` from `outOffset`: one pass, no intermediate array. Checks as
+ * `unpackBits`.
+ */
+export function unpackScaled(
+  bytes: Uint8Array,
+  bitOffset: number,
+  bits: number,
+  count: number,
+  out: Float32Array,
+  outOffset: number,
+  factors: Factors,
+): void {
+  checkRange(bytes, bitOffset, bits, count);
+  const { s, r, d } = factors;
+  if (bits === 0) {
+    out.fill(r * d, outOffset, outOffset + count);
+    return;
+  }
+  const aligned = (bitOffset & 7) === 0;
+  let p = bitOffset >> 3;
+  let o = outOffset;
+  const end = outOffset + count;
+  if (aligned && bits === 8) {
+    for (; o < end; o++, p++) out[o] = (bytes[p] * s + r) * d;
+    return;
+  }
+  if (aligned && bits === 16) {
+    for (; o < end; o++, p += 2) out[o] = (((bytes[p] << 8) | bytes[p + 1]) * s + r) * d;
+    return;
+  }
+  if (aligned && bits === 24) {
+    for (; o < end; o++, p += 3)
+      out[o] = (((bytes[p] << 16) | (bytes[p + 1] << 8) | bytes[p + 2]) * s + r) * d;
+    return;
+  }
+  if (aligned && bits === 12) {
+    // Two values in every three bytes.
+    const pairsEnd = outOffset + (count & ~1);
+    for (; o < pairsEnd; o += 2, p += 3) {
+      const middle = bytes[p + 1];
+      out[o] = (((bytes[p] << 4) | (middle >> 4)) * s + r) * d;
+      out[o + 1] = ((((middle & 15) << 8) | bytes[p + 2]) * s + r) * d;
+    }
+    if (o < end) out[o] = (((bytes[p] << 4) | (bytes[p + 1] >> 4)) * s + r) * d;
+    return;
+  }
+  // Any width: one 32-bit word (and a fifth byte past 25 bits) holds each value whatever its first bit.
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const shift = 32 - bits;
+  const safe = Math.min(
+    end,
+    outOffset + Math.max(0, Math.floor(((bytes.length - 5) * 8 - bitOffset) / bits) + 1),
+  );
+  let bit = bitOffset;
+  if (bits <= 25) {
+    for (; o < safe; o++, bit += bits)
+      out[o] = (((view.getUint32(bit >>> 3) << (bit & 7)) >>> shift) * s + r) * d;
+  } else {
+    for (; o < safe; o++, bit += bits) {
+      const q = bit >>> 3;
+      const k = bit & 7;
+      const word = (view.getUint32(q) << k) | (bytes[q + 4] >>> (8 - k));
+      out[o] = ((word >>> shift) * s + r) * d;
+    }
+  }
+  for (; o < end; o++, bit += bits) out[o] = (readBits(bytes, bit, bits) * s + r) * d;
+}
+
+/** Throws unless `count` values of `bits` bits (0 to 32) from `bitOffset` lie within `bytes`. */
+export function checkRange(bytes: Uint8Array, bitOffset: number, bits: number, count: number): void {
+  if (!Number.isInteger(bits) || bits < 0 || bits > 32) {
+    throw new GribError(`${bits} bits per value are not supported (at most 32)`);
+  }
+  const endBit = bitOffset + bits * count;
+  if (endBit > bytes.length * 8) {
+    throw new GribError(
+      `packed data is truncated: ${count} values of ${bits} bits need ${Math.ceil(endBit / 8)} bytes, ${bytes.length} present`,
+    );
+  }
 }
 
 /** One unsigned integer of up to 32 bits at a bit offset (slow path, any alignment). */

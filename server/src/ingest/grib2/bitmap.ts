@@ -1,31 +1,45 @@
 import { GribError } from "./errors";
 
+/** Where the packed values go: every grid point, or those the bitmap marks present. */
+export interface Layout {
+  bitmap: Uint8Array | null;
+  points: number;
+}
+
+const ONES = new Uint8Array(256);
+for (let i = 1; i < 256; i++) ONES[i] = (i & 1) + ONES[i >> 1];
+
 /**
- * Spreads the decoded values over the grid's points: a point whose bitmap bit is 0 is missing (NaN).
- * Without a bitmap every point has a value. Counts that disagree are a fault, never a shifted field.
+ * The array of a field's values, once `count` packed values are known to fit the grid: a point whose
+ * bitmap bit is 0 is missing, and without a bitmap every point has a value. Counts that disagree are a
+ * fault, never a shifted field. Decoders write the packed values at its start, then `spreadOverBitmap`.
  */
-export function applyBitmap(packed: Float64Array, bitmap: Uint8Array | null, points: number): Float32Array {
-  const out = new Float32Array(points);
+export function valuesFor(layout: Layout, count: number): Float32Array {
+  const { bitmap, points } = layout;
   if (!bitmap) {
-    if (packed.length !== points) {
-      throw new GribError(`${packed.length} values for a grid of ${points} points and no bitmap`);
-    }
-    for (let i = 0; i < points; i++) out[i] = packed[i];
-    return out;
+    if (count !== points) throw new GribError(`${count} values for a grid of ${points} points and no bitmap`);
+    return new Float32Array(points);
   }
   if (bitmap.length * 8 < points) {
     throw new GribError(`bitmap of ${bitmap.length * 8} bits for a grid of ${points} points`);
   }
-  let k = 0;
-  const n = packed.length;
-  for (let i = 0; i < points; i++) {
-    if (bitmap[i >> 3] & (0x80 >> (i & 7))) {
-      if (k >= n) throw new GribError(`bitmap marks more points present than the ${n} values packed`);
-      out[i] = packed[k++];
-    } else {
-      out[i] = Number.NaN;
-    }
+  const whole = points >> 3;
+  let present = 0;
+  for (let i = 0; i < whole; i++) present += ONES[bitmap[i]];
+  if (points & 7) present += ONES[bitmap[whole] & (0xff00 >> (points & 7))];
+  if (present !== count)
+    throw new GribError(`bitmap marks ${present} points present, ${count} values are packed`);
+  return new Float32Array(points);
+}
+
+/**
+ * Moves the `count` packed values at the start of `values` to the points the bitmap marks present
+ * (NaN elsewhere), in place: walking backwards, a value never moves onto one not yet moved.
+ */
+export function spreadOverBitmap(values: Float32Array, bitmap: Uint8Array | null, count: number): void {
+  if (!bitmap) return;
+  let k = count - 1;
+  for (let i = values.length - 1; i >= 0; i--) {
+    values[i] = bitmap[i >> 3] & (0x80 >> (i & 7)) ? values[k--] : Number.NaN;
   }
-  if (k !== n) throw new GribError(`bitmap marks ${k} points present, ${n} values are packed`);
-  return out;
 }

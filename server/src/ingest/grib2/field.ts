@@ -1,4 +1,3 @@
-import { applyBitmap } from "./bitmap";
 import { centreAbbreviation, dataTypeOf } from "./centres";
 import { withLocation } from "./errors";
 import type { Grid } from "./grids/grid";
@@ -127,11 +126,10 @@ export function describeField(
       grid,
       values: () => {
         try {
-          return applyBitmap(
-            decodePacked(sections.representation, sections.data),
-            sections.bitmap,
-            grid.points,
-          );
+          return decodePacked(sections.representation, sections.data, {
+            bitmap: sections.bitmap,
+            points: grid.points,
+          });
         } catch (error) {
           throw withLocation(error, location);
         }

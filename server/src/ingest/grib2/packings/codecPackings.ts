@@ -1,42 +1,71 @@
+import { type Layout, spreadOverBitmap, valuesFor } from "../bitmap";
 import { ccsdsDecoder, jpeg2000Decoder } from "../codecsLoader";
 import { GribError } from "../errors";
 import type { Octets } from "../octets";
-import { applyScaling, readScaling } from "./scaling";
+import { fillConstant, readScaling, type Scaling, scaleIntegers } from "./scaling";
 
-/** Template 5.42: CCSDS adaptive Rice coding of the packed integers. */
-export function decodeCcsdsPacking(representation: Octets, data: Uint8Array, count: number): Float64Array {
+/**
+ * Template 5.42: CCSDS adaptive Rice coding of the packed integers.
+ *
+ * The MSB flag only tells a libaec caller the byte order of its sample buffer; the code stream holds the
+ * samples themselves. Writers disagree on it, though: older ecCodes (2.28, Debian 12's) hands libaec
+ * big-endian buffers whatever the flag says (so without the flag, and over 8 bits per sample, it codes
+ * and decodes samples byte-swapped), while newer ecCodes and other libaec callers code the true samples.
+ * Such a stream's values depend on which program wrote it, so it is refused rather than guessed; the
+ * producers write the flag (ecCodes' default flags are 14).
+ */
+const MSB_FIRST = 4;
+
+export function decodeCcsdsPacking(
+  representation: Octets,
+  data: Uint8Array,
+  count: number,
+  layout: Layout,
+): Float32Array {
   const scaling = readScaling(representation);
-  if (scaling.bits === 0) return constant(count, scaling);
+  if (scaling.bits === 0) return constant(count, scaling, layout);
+  const flags = representation.u8(21);
+  if (scaling.bits > 8 && !(flags & MSB_FIRST)) {
+    throw new GribError(
+      `CCSDS flags ${flags} lack the MSB flag (4) with ${scaling.bits} bits per value: writers disagree on the byte order of such samples, so they are not decoded`,
+    );
+  }
   const integers = ccsdsDecoder()(
     data,
     {
       bitsPerSample: scaling.bits,
-      flags: representation.u8(21),
+      flags,
       blockSize: representation.u8(22),
       referenceSampleInterval: representation.u16(23),
     },
     count,
   );
-  return scaled(integers, count, scaling);
+  return scaled(integers, count, scaling, layout);
 }
 
 /** Template 5.40: JPEG 2000 code stream of the packed integers. */
-export function decodeJpeg2000Packing(representation: Octets, data: Uint8Array, count: number): Float64Array {
+export function decodeJpeg2000Packing(
+  representation: Octets,
+  data: Uint8Array,
+  count: number,
+  layout: Layout,
+): Float32Array {
   const scaling = readScaling(representation);
-  if (scaling.bits === 0) return constant(count, scaling);
-  return scaled(jpeg2000Decoder()(data, count), count, scaling);
+  if (scaling.bits === 0) return constant(count, scaling, layout);
+  return scaled(jpeg2000Decoder()(data, count), count, scaling, layout);
 }
 
-function constant(count: number, scaling: ReturnType<typeof readScaling>): Float64Array {
-  const values = new Float64Array(count);
-  applyScaling(values, scaling);
+function constant(count: number, scaling: Scaling, layout: Layout): Float32Array {
+  const values = valuesFor(layout, count);
+  fillConstant(count, scaling, values);
+  spreadOverBitmap(values, layout.bitmap, count);
   return values;
 }
 
-function scaled(integers: Uint32Array, count: number, scaling: ReturnType<typeof readScaling>): Float64Array {
+function scaled(integers: Uint32Array, count: number, scaling: Scaling, layout: Layout): Float32Array {
   if (integers.length < count) throw new GribError(`codec gave ${integers.length} values, ${count} expected`);
-  const values = new Float64Array(count);
-  for (let i = 0; i < count; i++) values[i] = integers[i];
-  applyScaling(values, scaling);
+  const values = valuesFor(layout, count);
+  scaleIntegers(integers, count, scaling, values);
+  spreadOverBitmap(values, layout.bitmap, count);
   return values;
 }

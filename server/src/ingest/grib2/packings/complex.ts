@@ -1,7 +1,8 @@
-import { readSignedBits, unpackBits } from "../bitReader";
+import { type Layout, spreadOverBitmap, valuesFor } from "../bitmap";
+import { readBits, readSignedBits, unpackBits } from "../bitReader";
 import { GribError } from "../errors";
 import type { Octets } from "../octets";
-import { applyScaling, readScaling } from "./scaling";
+import { factorsOf, fillConstant, readScaling } from "./scaling";
 
 /**
  * Templates 5.2 (complex packing) and 5.3 (complex packing with first or second order spatial
@@ -12,7 +13,8 @@ export function decodeComplex(
   data: Uint8Array,
   count: number,
   withDifferencing: boolean,
-): Float64Array {
+  layout: Layout,
+): Float32Array {
   const scaling = readScaling(representation);
   const missingManagement = representation.u8(22);
   const groups = representation.u32(31);
@@ -30,10 +32,10 @@ export function decodeComplex(
   if (scaling.originalType !== 0 && scaling.originalType !== 1) {
     throw new GribError(`type of original field values ${scaling.originalType} is not supported`);
   }
-  const values = new Float64Array(count);
   if (scaling.bits === 0 || groups === 0) {
-    values.fill(0);
-    applyScaling(values, scaling);
+    const values = valuesFor(layout, count);
+    fillConstant(count, scaling, values);
+    spreadOverBitmap(values, layout.bitmap, count);
     return values;
   }
   let bit = 0;
@@ -61,90 +63,76 @@ export function decodeComplex(
   unpackBits(data, bit, lengthBits, groups, lengths);
   bit = alignToByte(bit + groups * lengthBits);
   let total = 0;
+  let totalBits = 0;
   for (let g = 0; g < groups; g++) {
     widths[g] += widthReference;
     lengths[g] = g === groups - 1 ? lastLength : lengthReference + lengths[g] * lengthIncrement;
+    if (widths[g] > 32) throw new GribError(`group ${g} is ${widths[g]} bits wide (at most 32 supported)`);
     total += lengths[g];
+    totalBits += widths[g] * lengths[g];
   }
   if (total !== count) {
     throw new GribError(`group lengths add up to ${total} values, the data representation declares ${count}`);
   }
+  if (bit + totalBits > data.length * 8) {
+    throw new GribError(
+      `packed data is truncated: the groups need ${Math.ceil((bit + totalBits) / 8)} bytes, ${data.length} present`,
+    );
+  }
+  const values = valuesFor(layout, count);
+  const { s, r, d } = factorsOf(scaling);
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
   const groupMissing1 = 2 ** scaling.bits - 1;
   const groupMissing2 = 2 ** scaling.bits - 2;
+  // One pass: group value, missing check, spatial differencing undone (x = raw + reference + minimum +
+  // a·x₋₁ − b·x₋₂ over the values present, the first `order` of them given by the descriptors), scaling.
+  const a = order === 0 ? 0 : order === 1 ? 1 : 2;
+  const b = order === 2 ? 1 : 0;
+  let pending = order;
+  let x1 = 0;
+  let x2 = 0;
   let position = 0;
-  let anyMissing = false;
   for (let g = 0; g < groups; g++) {
     const width = widths[g];
-    const length = lengths[g];
+    const end = position + lengths[g];
     const reference = references[g];
-    const end = position + length;
-    if (width === 0) {
-      const missing =
-        (missingManagement >= 1 && reference === groupMissing1) ||
-        (missingManagement === 2 && reference === groupMissing2);
-      values.fill(missing ? Number.NaN : reference, position, end);
-      anyMissing ||= missing;
-    } else {
-      if (width > 32) throw new GribError(`group ${g} is ${width} bits wide (at most 32 supported)`);
-      unpackBits(data, bit, width, length, values, position);
-      bit += width * length;
-      if (missingManagement === 0) {
-        for (let i = position; i < end; i++) values[i] += reference;
-      } else {
-        const missing1 = 2 ** width - 1;
-        const missing2 = missingManagement === 2 ? 2 ** width - 2 : -1;
-        for (let i = position; i < end; i++) {
-          const v = values[i];
-          if (v === missing1 || v === missing2) {
-            values[i] = Number.NaN;
-            anyMissing = true;
-          } else values[i] = v + reference;
-        }
+    if (
+      width === 0 &&
+      ((missingManagement >= 1 && reference === groupMissing1) ||
+        (missingManagement === 2 && reference === groupMissing2))
+    ) {
+      values.fill(Number.NaN, position, end);
+      position = end;
+      continue;
+    }
+    const missing1 = missingManagement >= 1 && width > 0 ? 2 ** width - 1 : -1;
+    const missing2 = missingManagement === 2 && width > 0 ? 2 ** width - 2 : -1;
+    const base = reference + minimum;
+    // A 32-bit word holds a value of up to 25 bits whatever its first bit; the last bytes and wider
+    // values go the slow way. Two shifts so that a width of 0 gives 0.
+    const fast = width <= 25 && ((bit + width * (end - position)) >>> 3) + 4 < data.length;
+    const shift = 31 - width;
+    for (let i = position; i < end; i++, bit += width) {
+      const raw = fast
+        ? ((view.getUint32(bit >>> 3) << (bit & 7)) >>> 1) >>> shift
+        : readBits(data, bit, width);
+      if (raw === missing1 || raw === missing2) {
+        values[i] = Number.NaN;
+        continue;
       }
+      let x = raw + base + a * x1 - b * x2;
+      if (pending !== 0) {
+        x = pending === order ? first : second;
+        pending--;
+      }
+      x2 = x1;
+      x1 = x;
+      values[i] = (x * s + r) * d;
     }
     position = end;
   }
-  if (order > 0) undoDifferencing(values, order, first, second, minimum, anyMissing);
-  applyScaling(values, scaling);
+  spreadOverBitmap(values, layout.bitmap, count);
   return values;
-}
-
-/** Rebuilds the values from their first or second differences, over the values that are not missing. */
-function undoDifferencing(
-  values: Float64Array,
-  order: number,
-  first: number,
-  second: number,
-  minimum: number,
-  anyMissing: boolean,
-): void {
-  const n = values.length;
-  if (!anyMissing) {
-    if (n > 0) values[0] = first;
-    if (order === 1) {
-      for (let i = 1; i < n; i++) values[i] = values[i] + minimum + values[i - 1];
-    } else {
-      if (n > 1) values[1] = second;
-      for (let i = 2; i < n; i++) values[i] = values[i] + minimum + 2 * values[i - 1] - values[i - 2];
-    }
-    return;
-  }
-  let seen = 0;
-  let prev1 = 0;
-  let prev2 = 0;
-  for (let i = 0; i < n; i++) {
-    const v = values[i];
-    if (Number.isNaN(v)) continue;
-    let x: number;
-    if (seen === 0) x = first;
-    else if (order === 2 && seen === 1) x = second;
-    else if (order === 1) x = v + minimum + prev1;
-    else x = v + minimum + 2 * prev1 - prev2;
-    values[i] = x;
-    prev2 = prev1;
-    prev1 = x;
-    seen++;
-  }
 }
 
 function alignToByte(bit: number): number {

@@ -1,3 +1,4 @@
+import type { Layout } from "../bitmap";
 import { GribError } from "../errors";
 import type { Octets } from "../octets";
 import { decodeCcsdsPacking, decodeJpeg2000Packing } from "./codecPackings";
@@ -20,25 +21,25 @@ export function packingTemplate(representation: Octets): number {
 }
 
 /**
- * Decodes section 7 into the values of the points present (those the bitmap keeps), NaN where the
- * packing's own missing-value management marks a point missing.
+ * Decodes section 7 into the values of every grid point: NaN where the bitmap leaves a point out or the
+ * packing's own missing-value management marks it missing.
  */
-export function decodePacked(representation: Octets, data: Uint8Array): Float64Array {
+export function decodePacked(representation: Octets, data: Uint8Array, layout: Layout): Float32Array {
   const template = packingTemplate(representation);
   const count = representation.u32(5);
   switch (template) {
     case 0:
-      return decodeSimple(representation, data, count);
+      return decodeSimple(representation, data, count, layout);
     case 2:
-      return decodeComplex(representation, data, count, false);
+      return decodeComplex(representation, data, count, false, layout);
     case 3:
-      return decodeComplex(representation, data, count, true);
+      return decodeComplex(representation, data, count, true, layout);
     case 40:
-      return decodeJpeg2000Packing(representation, data, count);
+      return decodeJpeg2000Packing(representation, data, count, layout);
     case 41:
-      return decodePng(representation, data, count);
+      return decodePng(representation, data, count, layout);
     case 42:
-      return decodeCcsdsPacking(representation, data, count);
+      return decodeCcsdsPacking(representation, data, count, layout);
     default:
       throw new GribError(`data representation template 5.${template} is not supported`);
   }

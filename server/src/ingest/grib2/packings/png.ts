@@ -1,15 +1,22 @@
 import { decode } from "fast-png";
+import { type Layout, spreadOverBitmap, valuesFor } from "../bitmap";
 import { unpackBits } from "../bitReader";
 import { GribError } from "../errors";
 import type { Octets } from "../octets";
-import { applyScaling, readScaling } from "./scaling";
+import { fillConstant, readScaling, scaleIntegers } from "./scaling";
 
 /** Template 5.41: the packed integers are the pixels of a PNG image, most significant bits first. */
-export function decodePng(representation: Octets, data: Uint8Array, count: number): Float64Array {
+export function decodePng(
+  representation: Octets,
+  data: Uint8Array,
+  count: number,
+  layout: Layout,
+): Float32Array {
   const scaling = readScaling(representation);
-  const values = new Float64Array(count);
   if (scaling.bits === 0 || count === 0) {
-    applyScaling(values, scaling);
+    const values = valuesFor(layout, count);
+    fillConstant(count, scaling, values);
+    spreadOverBitmap(values, layout.bitmap, count);
     return values;
   }
   let image: ReturnType<typeof decode>;
@@ -34,13 +41,16 @@ export function decodePng(representation: Octets, data: Uint8Array, count: numbe
   }
   const rowBytes = Math.ceil((image.width * pixelBits) / 8);
   const bytes = bigEndianBytes(image.data);
+  const integers = new Uint32Array(count);
   let position = 0;
   for (let row = 0; row < image.height && position < count; row++) {
     const take = Math.min(image.width, count - position);
-    unpackBits(bytes.subarray(row * rowBytes, (row + 1) * rowBytes), 0, pixelBits, take, values, position);
+    unpackBits(bytes.subarray(row * rowBytes, (row + 1) * rowBytes), 0, pixelBits, take, integers, position);
     position += take;
   }
-  applyScaling(values, scaling);
+  const values = valuesFor(layout, count);
+  scaleIntegers(integers, count, scaling, values);
+  spreadOverBitmap(values, layout.bitmap, count);
   return values;
 }
 

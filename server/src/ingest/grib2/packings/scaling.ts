@@ -20,12 +20,41 @@ export function readScaling(representation: Octets): Scaling {
   };
 }
 
+/**
+ * The factors of Y = (X·s + r)·d, computed in doubles as ecCodes does: a value stored in a Float32Array
+ * is then ecCodes' double rounded to float32.
+ */
+export interface Factors {
+  s: number;
+  r: number;
+  d: number;
+}
+
+export function factorsOf(scaling: Scaling): Factors {
+  return { s: 2 ** scaling.binaryScale, r: scaling.reference, d: 10 ** -scaling.decimalScale };
+}
+
 /** Applies the scaling in place to packed integers (NaN stays NaN), the same way ecCodes does. */
 export function applyScaling(values: Float64Array, scaling: Scaling, count = values.length): void {
-  const s = 2 ** scaling.binaryScale;
-  const d = 10 ** -scaling.decimalScale;
-  const r = scaling.reference;
+  const { s, r, d } = factorsOf(scaling);
   for (let i = 0; i < count; i++) values[i] = (values[i] * s + r) * d;
+}
+
+/** Scales `count` packed integers into the start of `out`, in one pass. */
+export function scaleIntegers(
+  integers: Uint32Array,
+  count: number,
+  scaling: Scaling,
+  out: Float32Array,
+): void {
+  const { s, r, d } = factorsOf(scaling);
+  for (let i = 0; i < count; i++) out[i] = (integers[i] * s + r) * d;
+}
+
+/** A field of `count` equal values (zero bits per value): the reference, scaled. */
+export function fillConstant(count: number, scaling: Scaling, out: Float32Array): void {
+  const { r, d } = factorsOf(scaling);
+  out.fill(r * d, 0, count);
 }
 
 /** Half the step between two representable values: the packing's own precision. */
