@@ -27,18 +27,18 @@ export function CreditsList({ texts }: CreditsListProps) {
 
   if (credits === undefined)
     return (
-      <p>
+      <div className="mb-3">
         <Spinner animation="border" size="sm" /> {texts.loading}
-      </p>
+      </div>
     );
   if (credits === null)
     return (
-      <p className="zv-field-error">
+      <div className="zv-field-error mb-3">
         {texts.failed}{" "}
         <Button size="sm" variant="outline-secondary" onClick={() => setAttempt((n) => n + 1)}>
           {texts.retry}
         </Button>
-      </p>
+      </div>
     );
   return (
     <ul className="zv-credits">

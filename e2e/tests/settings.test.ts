@@ -1,0 +1,124 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useAppUnderTest } from "../src/appUnderTest";
+import { collectErrors, screenshotDir } from "../src/browser";
+
+/** The settings dialog against the real service: every open table follows a saved change at once. */
+
+const app = useAppUnderTest();
+
+const place = (name: string, lat: number, long: number, timezone: string, displayIndex: number) => ({
+  name,
+  geo: { lat, long },
+  geo_info: {
+    route: "",
+    city: "",
+    state: "",
+    country: "",
+    continent: "",
+    ustate: "",
+    ucountry: "",
+    ucontinent: "",
+  },
+  timezone,
+  displayIndex,
+  type: "pos",
+  spot_id: null,
+  vld: 1,
+});
+
+async function deviceWithList(): Promise<BrowserContext> {
+  const context = await app.browser.newContext({ viewport: { width: 1280, height: 800 }, locale: "en-GB" });
+  const profile = JSON.stringify({
+    positions: [
+      place("Tarifa", 36, -5.6, "Europe/Madrid", 1),
+      place("Maui", 20.9, -156.4, "Pacific/Honolulu", 2),
+    ],
+  });
+  await context.addInitScript((p) => {
+    if (localStorage.getItem("zv_profile") === null) localStorage.setItem("zv_profile", p);
+  }, profile);
+  return context;
+}
+
+interface TableLook {
+  windLabel: string;
+  entries: number;
+  hours: string[];
+}
+
+/** What each card's table shows: its wind row's label, its hour count and the hours themselves. */
+function tables(page: Page): Promise<TableLook[]> {
+  return page.locator("table.zv-windt").evaluateAll((found) =>
+    found.map((table) => ({
+      windLabel: table.querySelector(".zv-windt-windrow th, .zv-windt-windrow td")?.textContent?.trim() ?? "",
+      entries: Number(table.getAttribute("data-entries")),
+      hours: [...table.querySelectorAll(".zv-windt-hourrow td")].map((cell) => cell.textContent ?? ""),
+    })),
+  );
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole("button", { name: "Settings" }).click();
+  const dialog = page.locator(".zv-settings-dialog");
+  await dialog.getByText("Wind speed").waitFor();
+  return dialog;
+}
+
+const NIGHT = ["00h", "01h", "02h", "03h", "04h", "05h", "23h"];
+
+describe("settings", () => {
+  it("m/s and day hours only: every table redraws at once; Close forgets unsaved choices", async () => {
+    const context = await deviceWithList();
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.goto(app.server.url);
+    const maui = page.locator('[data-card-name="Maui"]');
+    await page.locator('[data-card-name="Tarifa"] table.zv-windt').waitFor({ timeout: 30000 });
+    await maui.locator(".zv-card-title").scrollIntoViewIfNeeded();
+    await maui.locator("table.zv-windt").waitFor({ timeout: 30000 });
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const before = await tables(page);
+    expect(before.map((t) => t.windLabel)).toEqual(["wind\u00a0knots", "wind\u00a0knots"]);
+    expect(before.every((t) => t.hours.some((h) => NIGHT.includes(h)))).toBe(true);
+
+    // Unsaved choices are forgotten.
+    let dialog = await openSettings(page);
+    await dialog.getByLabel("m/s").check();
+    await dialog.getByText("Close", { exact: true }).click();
+    await dialog.waitFor({ state: "detached" });
+    dialog = await openSettings(page);
+    expect(await dialog.getByLabel("knots").isChecked()).toBe(true);
+    expect(await dialog.getByLabel("m/s").isChecked()).toBe(false);
+    expect(await dialog.getByText("Delete my account").count()).toBe(0);
+
+    await dialog.getByLabel("m/s").check();
+    await dialog.getByLabel("show 24 hours").uncheck();
+    await page.screenshot({ path: `${screenshotDir}/settings-1280.png` });
+    await dialog.getByRole("button", { name: "Save" }).click();
+    await dialog.waitFor({ state: "detached" });
+
+    await expect
+      .poll(async () => (await tables(page)).map((t) => t.windLabel))
+      .toEqual(["wind\u00a0m/s", "wind\u00a0m/s"]);
+    const after = await tables(page);
+    for (const [i, table] of after.entries()) {
+      expect(table.hours.length).toBeGreaterThan(0);
+      expect(table.hours.filter((h) => NIGHT.includes(h))).toEqual([]);
+      expect(table.entries).toBeLessThan(before[i].entries);
+    }
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem("zv_graphsettings") ?? "{}")),
+    ).toMatchObject({
+      ws: "ms",
+      t24: "0",
+    });
+
+    // A reload keeps them.
+    await page.reload();
+    await page.locator('[data-card-name="Tarifa"] table.zv-windt').waitFor({ timeout: 30000 });
+    expect((await tables(page))[0].windLabel).toBe("wind\u00a0m/s");
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await context.close();
+  });
+});
