@@ -49,8 +49,8 @@ export function idxText(fields: readonly GribField[], names: readonly [string, s
     .join("");
 }
 
-/** An ECMWF-style `.index` of a file: a JSON line per field. */
-export function ecmwfIndexText(fields: readonly GribField[]): string {
+/** An ECMWF-style `.index` of a file: a JSON line per field; `params` renames fields by index. */
+export function ecmwfIndexText(fields: readonly GribField[], params: readonly string[] = []): string {
   return fields
     .map((field) => {
       const pressure = field.level.typeOfLevel === "isobaricInhPa";
@@ -61,7 +61,7 @@ export function ecmwfIndexText(fields: readonly GribField[]): string {
         step: field.stepRange,
         levtype: pressure ? "pl" : "sfc",
         ...(pressure ? { levelist: String(field.level.value) } : {}),
-        param: field.shortName,
+        param: params[field.index] ?? field.shortName,
         _offset: field.offset,
         _length: field.length,
       })}\n`;

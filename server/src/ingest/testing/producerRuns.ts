@@ -13,6 +13,8 @@ export interface StepField {
   where: string;
   /** grib_set's `-s` keys for the step, e.g. "stepRange=0-3,offsetValuesBy=1". */
   set: (hour: number) => string | null;
+  /** ecCodes packingType the field is re-packed into (`grib_set -r`). */
+  packing?: string;
 }
 
 /** The real GFS 2.5° file of the python-grib-doc package (NCEP, 5.3 packing). */
@@ -76,8 +78,14 @@ export function stepFile(
     const set = `${out}.${k}.set`;
     execFileSync("grib_copy", ["-w", field.where, sample(sampleFile), copied]);
     execFileSync("grib_set", ["-s", `${runDate(run)},${keys}`, copied, set]);
-    parts.push(fs.readFileSync(set));
+    if (field.packing) {
+      // Through simple packing first: ecCodes 2.28 writes undecodable CCSDS when it re-packs a
+      // field whose values grib_set just scaled or offset in complex packing.
+      execFileSync("grib_set", ["-r", "-s", "packingType=grid_simple", set, copied]);
+      execFileSync("grib_set", ["-r", "-s", `packingType=${field.packing}`, copied, set]);
+    }
     fs.rmSync(copied);
+    parts.push(fs.readFileSync(set));
     fs.rmSync(set);
   }
   fs.writeFileSync(`${out}.tmp`, Buffer.concat(parts));
@@ -96,6 +104,7 @@ export function layOutRun(
   files: { hour: number; file: string }[],
   names: readonly [string, string][] = [],
 ): string[] {
+  const params = names.map(([name]) => name);
   return files.map(({ hour, file }) => {
     const relative = expandTemplate(source.fileTemplate, run, hour);
     const target = path.join(root, relative);
@@ -103,7 +112,7 @@ export function layOutRun(
     fs.copyFileSync(file, target);
     const fields = readFields(new Uint8Array(fs.readFileSync(target)));
     if (source.index === "ecmwf-index") {
-      fs.writeFileSync(target.replace(/\.grib2$/, ".index"), ecmwfIndexText(fields));
+      fs.writeFileSync(target.replace(/\.grib2$/, ".index"), ecmwfIndexText(fields, params));
     } else fs.writeFileSync(`${target}${source.indexSuffix}`, idxText(fields, names));
     return relative;
   });
@@ -155,4 +164,34 @@ export const WAVE_IDX_NAMES: [string, string][] = [
   ["SWELL", "2 in sequence"],
   ["SWPER", "2 in sequence"],
   ["SWDIR", "2 in sequence"],
+];
+
+const ccsds = (field: StepField): StepField => ({ ...field, packing: "grid_ccsds" });
+
+/**
+ * An ECMWF open-data step: real fields of the GFS sample re-packed with CCSDS as ECMWF packs them,
+ * precipitation in metres accumulated from the run's start; listed under ECMWF's names in this order.
+ */
+export const ECMWF_STEP_FIELDS: StepField[] = [
+  ccsds({ where: "shortName=10u", set: instant((h) => `scaleValuesBy=${1 + 0.05 * h}`) }),
+  ccsds({ where: "shortName=10v", set: instant((h) => `scaleValuesBy=${1 + 0.05 * h}`) }),
+  ccsds({ where: "shortName=2t", set: instant((h) => `offsetValuesBy=${-h / 3}`) }),
+  ccsds({ where: "shortName=cape,typeOfLevel=surface", set: instant() }),
+  ccsds({ where: "shortName=r,typeOfLevel=isobaricInhPa,level=850", set: instant() }),
+  ccsds({
+    where: "shortName=tp",
+    set: processed(
+      (h) => `0-${h}`,
+      (h) => `scaleValuesBy=${h / 6000}`,
+    ),
+  }),
+];
+
+export const ECMWF_INDEX_NAMES: [string, string][] = [
+  ["10u", "sfc"],
+  ["10v", "sfc"],
+  ["2t", "sfc"],
+  ["mucape", "sfc"],
+  ["r", "pl/850"],
+  ["tp", "sfc"],
 ];

@@ -1,0 +1,105 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { MODEL_REGISTRY } from "@zelvane/common/models/registry";
+import type { ModelDataDocument } from "@zelvane/common/records/modelData";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RunStore } from "../../forecast/store/runStore";
+import { startTestServer } from "../../testing/testServer";
+import { readWithEccodes } from "../grib2/testing/eccodes";
+import { missingPrerequisite } from "../grib2/testing/samples";
+import { ECMWF9_SOURCE } from "../sources/ecmwf";
+import { REGIONS } from "../sources/regions";
+import { bilinearAt } from "../testing/eccodesPoint";
+import { type FileServer, startFileServer } from "../testing/fileServer";
+import {
+  ECMWF_INDEX_NAMES,
+  ECMWF_STEP_FIELDS,
+  GFS_SAMPLE,
+  layOutRun,
+  stepFile,
+} from "../testing/producerRuns";
+import { ingestRun } from "./ingestRun";
+
+const missing = missingPrerequisite();
+if (missing && process.env.CI === "true") throw new Error(`ingest tests cannot run: ${missing}`);
+if (missing) console.warn(`skipping the ECMWF ingest test against real GRIB files: ${missing}`);
+
+const RUN = new Date("2026-12-25T12:00:00Z");
+const HOURS = [0, 3, 6];
+
+let work = "";
+let server: FileServer;
+
+const file = (hour: number) => stepFile("ecmwf", GFS_SAMPLE, ECMWF_STEP_FIELDS, RUN, hour);
+
+beforeAll(async () => {
+  if (missing) return;
+  work = fs.mkdtempSync(path.join(os.tmpdir(), "zelvane-ingest-ecmwf-"));
+  const files = HOURS.map((hour) => ({ hour, file: file(hour) }));
+  layOutRun(path.join(work, "producer"), ECMWF9_SOURCE, RUN, files, ECMWF_INDEX_NAMES);
+  server = await startFileServer(path.join(work, "producer"));
+});
+
+afterAll(async () => {
+  await server?.close();
+  if (work) fs.rmSync(work, { recursive: true, force: true });
+});
+
+describe.skipIf(missing)("ECMWF open data ingest", () => {
+  it("reads CCSDS fields by the JSON index's ranges and serves what ecCodes reads", async () => {
+    const dataDir = path.join(work, "data");
+    const store = new RunStore(path.join(dataDir, "forecast"));
+    const summary = await ingestRun(store, {
+      spec: MODEL_REGISTRY.ECMWF9,
+      source: ECMWF9_SOURCE,
+      run: RUN,
+      urls: { ECMWF: server.url },
+      region: REGIONS.europe,
+      hours: 6,
+      workDir: path.join(dataDir, "ingest-work"),
+    });
+    await store.close();
+    expect(summary.fields).toBe(3 * 5 + 2);
+    expect(server.requests.some((r) => r.path.endsWith("-6h-oper-fc.index"))).toBe(true);
+    const eccodes = HOURS.map((hour) => readWithEccodes(file(hour), work));
+    expect(eccodes[1].every((f) => f.packingType === "grid_ccsds")).toBe(true);
+    const service = await startTestServer({ ZELVANE_DATA: dataDir, ZELVANE_FORECAST_SOURCE: "store" });
+    try {
+      for (const [lat, long] of [
+        [48.85, 2.35],
+        [40.42, -3.7],
+        [59.33, 18.07],
+      ]) {
+        const response = await fetch(`${service.url}/api/position/ecmwf9/${lat}/${long}`);
+        const answer = (
+          (await response.json()) as { ECMWF9: ModelDataDocument & { grid: { lat: number; long: number } } }
+        ).ECMWF9;
+        expect(answer.source).toBe("model");
+        expect(answer.source_text).toContain("ECMWF");
+        HOURS.forEach((hour, t) => {
+          const at = (k: number) => bilinearAt(eccodes[t][k], answer.grid.lat, answer.grid.long);
+          const u = at(0);
+          const v = at(1);
+          const time = `2026-12-25 ${String(12 + hour).padStart(2, "0")}:00:00`;
+          const got = (type: string) => answer.winddata.find((r) => r.ty === type && r.t === time)?.v;
+          const cases: [string, number, number][] = [
+            ["WIND", Math.hypot(u, v), 0.051],
+            ["WDIR", (Math.atan2(-u, -v) / (Math.PI / 180) + 360) % 360, 0.051],
+            ["TMP", at(2), 0.051],
+            ["CAPE", at(3), 0.51],
+            ["RH850", at(4), 0.051],
+            ["APCP", hour === 0 ? 0 : at(5), 0.0000051],
+          ];
+          for (const [type, expected, tolerance] of cases) {
+            expect(Math.abs(got(type)! - expected), `${type} at ${lat},${long} hour ${hour}`).toBeLessThan(
+              tolerance,
+            );
+          }
+        });
+      }
+    } finally {
+      await service.close();
+    }
+  });
+});
