@@ -121,4 +121,65 @@ describe("settings", () => {
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await context.close();
   });
+
+  it("signed in: Save sends the settings to the account; Delete removes the account after the prompt", async () => {
+    const email = "settings-rider@zelvane.test";
+    const registered = await fetch(`${app.server.url}/api/auth/register`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({
+        email,
+        password: "pw-rider",
+        username: "setrider",
+        email_exist: true,
+        sports: "k",
+      }),
+    });
+    const { token, user } = (await registered.json()) as { token: string; user: { _id: string } };
+    const context = await deviceWithList();
+    await context.addInitScript((auth) => {
+      if (localStorage.getItem("zv_authentication") === null) localStorage.setItem("zv_authentication", auth);
+    }, JSON.stringify({ token, user }));
+    const page = await context.newPage();
+    await page.goto(app.server.url);
+    await page.locator(".zv-user-menu").getByText("setrider").waitFor();
+    const profile = () =>
+      fetch(`${app.server.url}/api/profile/${user._id}`, { headers: { "x-access-token": token } }).then((r) =>
+        r.json(),
+      );
+
+    // A new account's profile has no positions, so the list shows no gear: the page footer's
+    // "settings" link opens the frame's own copy of the dialog.
+    const fromFooter = async () => {
+      await page.evaluate(() => (window as unknown as { linkSettingModal: () => void }).linkSettingModal());
+      const found = page.locator(".zv-settings-dialog");
+      await found.getByText("Wind speed").waitFor();
+      return found;
+    };
+    let dialog = await fromFooter();
+    await dialog.getByLabel("km/h").check();
+    await dialog.getByLabel("pressure").check();
+    await dialog.getByRole("button", { name: "Save" }).click();
+    await expect.poll(async () => (await profile()).settings).toMatchObject({ ws: "km", pres: "1" });
+
+    await dialog.waitFor({ state: "detached" });
+    dialog = await fromFooter();
+    expect(await dialog.getByLabel("km/h").isChecked()).toBe(true);
+    await dialog.getByRole("button", { name: "Delete" }).click();
+    const prompt = page.locator(".zv-prompt-dialog");
+    await prompt
+      .getByText("WARNING : Do you really want to DELETE permanently your account from server database?")
+      .waitFor();
+    await prompt.getByRole("button", { name: "Yes" }).click();
+    await dialog.getByText("Delete my account").waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Sign up" }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem("zv_authentication"))).toBeNull();
+    const login = await fetch(`${app.server.url}/api/auth/login`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ email, password: "pw-rider", dl: "" }),
+    });
+    expect(login.status).toBe(401);
+    await context.close();
+  });
 });
