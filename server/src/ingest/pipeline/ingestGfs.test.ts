@@ -1,3 +1,4 @@
+import { spawn } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -13,7 +14,7 @@ import { REGIONS } from "../sources/regions";
 import { bilinearAt } from "../testing/eccodesPoint";
 import { type FileServer, startFileServer } from "../testing/fileServer";
 import { GFS_SAMPLE, GFS_STEP_FIELDS, layOutRun, stepFile } from "../testing/producerRuns";
-import { type IngestOptions, ingestRun, RunNotComplete } from "./ingestRun";
+import { type IngestOptions, ingestRun, RunNotComplete, removeStaleWork } from "./ingestRun";
 
 const missing = missingPrerequisite();
 if (missing && process.env.CI === "true") throw new Error(`ingest tests cannot run: ${missing}`);
@@ -211,4 +212,38 @@ describe.skipIf(missing)("GFS ingest faults", () => {
     expect(fs.readdirSync(path.join(dataDir, "forecast", "GFS"))).toEqual(["2026122500"]);
     await store.close();
   });
+
+  it("keeps the previous run whole when the ingest command is killed mid-run", async () => {
+    const { dataDir, store } = freshStore("data-killed");
+    await ingestRun(store, options(EARLIER, dataDir));
+    await store.close();
+    server.fail(runFiles[3], "stall");
+    const serverDir = path.resolve(import.meta.dirname, "../../..");
+    // Node itself with the loader, not the tsx wrapper: the signal must reach the ingest.
+    const child = spawn(
+      process.execPath,
+      ["--import", "tsx", "src/ingest/cli.ts", "GFS", "--run", "2026122506", "--hours", "3"],
+      {
+        cwd: serverDir,
+        env: { ...process.env, ZELVANE_DATA: dataDir, ZELVANE_SOURCE_GFS_URL: server.url },
+        stdio: "ignore",
+      },
+    );
+    const workDir = path.join(dataDir, "ingest-work");
+    // Killed once it has written planes and waits for the last step's fields.
+    const planesWritten = () =>
+      fs.existsSync(workDir) &&
+      fs.readdirSync(workDir).some((run) => fs.readdirSync(path.join(workDir, run)).includes("step-2.i16"));
+    while (!planesWritten()) await new Promise((resolve) => setTimeout(resolve, 50));
+    const exited = new Promise((resolve) => child.once("exit", resolve));
+    child.kill("SIGKILL");
+    await exited;
+    // A service starting now serves the previous run; the next ingest clears what the dead one left.
+    const after = new RunStore(path.join(dataDir, "forecast"));
+    expect((await after.runs("GFS")).map((r) => r.manifest.run)).toEqual([EARLIER.toISOString()]);
+    await after.close();
+    expect(fs.readdirSync(workDir)).toHaveLength(1);
+    removeStaleWork(workDir);
+    expect(fs.readdirSync(workDir)).toEqual([]);
+  }, 60_000);
 });

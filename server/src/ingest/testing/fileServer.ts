@@ -3,7 +3,7 @@ import http from "node:http";
 import path from "node:path";
 
 /** What the server does to the next requests of one path (each fault is used once). */
-export type Fault = "503" | "truncate" | "hang-up";
+export type Fault = "503" | "truncate" | "hang-up" | "stall";
 
 export interface FileServer {
   url: string;
@@ -22,6 +22,8 @@ export async function startFileServer(root: string): Promise<FileServer> {
     const relative = decodeURIComponent(url.pathname).replace(/^\/+/, "");
     requests.push({ path: relative, range: request.headers.range });
     const fault = faults.get(relative)?.shift();
+    // Never answered (until the server closes): a producer that stopped sending.
+    if (fault === "stall") return;
     if (fault === "503") {
       response.writeHead(503).end("busy");
       return;
