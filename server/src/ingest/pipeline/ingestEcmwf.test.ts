@@ -58,6 +58,8 @@ describe.skipIf(missing)("ECMWF open data ingest", () => {
       region: REGIONS.europe,
       hours: 6,
       workDir: path.join(dataDir, "ingest-work"),
+      // One decode thread: the pool is exercised, the test machine is not flooded.
+      threads: 1,
     });
     await store.close();
     expect(summary.fields).toBe(3 * 5 + 2);

@@ -51,6 +51,8 @@ function options(run: Date, dataDir: string): IngestOptions {
     hours: 3,
     workDir: path.join(dataDir, "ingest-work"),
     http: { backoffMs: 1, attempts: 3 },
+    // One decode thread: the pool is exercised, the test machine is not flooded.
+    threads: 1,
   };
 }
 

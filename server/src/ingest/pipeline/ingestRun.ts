@@ -8,14 +8,21 @@ import type { RunStore, StoredRun } from "../../forecast/store/runStore";
 import type { HttpOptions } from "../fetch/http";
 import { NotPublished } from "../fetch/http";
 import { findEntry, type IndexEntry } from "../fetch/inventory";
-import { downloadStep, neededKeys, readStepIndex, type StepAddress, stepAddress } from "../fetch/stepFiles";
-import { loadCodecs } from "../grib2/codecsLoader";
+import {
+  downloadStep,
+  keyText,
+  neededKeys,
+  readStepIndex,
+  type StepAddress,
+  stepAddress,
+} from "../fetch/stepFiles";
 import type { SourceDescription } from "../sources/types";
-import type { Stencil } from "./interpolation";
+import { DecodePool } from "./decodePool";
 import { PlaneFolder } from "./planes";
 import { storeRegion } from "./region";
-import { stepFields } from "./stepFields";
+import type { RegionField } from "./regionField";
 import { stepPlanes } from "./stepRecords";
+import { stepTasks } from "./stepTasks";
 
 /** A run whose steps are not all published yet: nothing was written. */
 export class RunNotComplete extends Error {
@@ -48,6 +55,8 @@ export interface IngestOptions {
   /** Folder for the planes of the run being assembled (removed when done). */
   workDir: string;
   http?: HttpOptions;
+  /** Threads decoding fields (0: on the calling thread); one fewer than the cores by default. */
+  threads?: number;
   onProgress?: (progress: IngestProgress) => void;
 }
 
@@ -130,18 +139,24 @@ export async function ingestRun(store: RunStore, options: IngestOptions): Promis
     (sum, index) => sum + keys.filter((key) => findEntry(index, key) !== undefined).length,
     0,
   );
-  await loadCodecs();
   const region = storeRegion(spec, options.region);
+  const directionKeys = new Set(
+    Object.values(source.records).flatMap((rule) =>
+      rule.kind === "direction-field" ? [keyText(rule.field)] : [],
+    ),
+  );
+  const pool = new DecodePool(options.threads);
   const planes = new PlaneFolder(
     path.join(options.workDir, `${spec.code}-${process.pid}-${crypto.randomBytes(4).toString("hex")}`),
     region,
     variables.length,
   );
-  const stencils = new Map<string, Stencil>();
   try {
     for (let t = 0; t < steps.length; t++) {
       const download = await downloadStep(steps[t], indexes[t], keys, counted);
-      const fields = stepFields(download, steps[t].file);
+      const tasks = stepTasks(download, steps[t].file, spec.code, options.region, directionKeys);
+      const decoded = await Promise.all(tasks.map(([, task]) => pool.decode(task)));
+      const fields = new Map<string, RegionField>(tasks.map(([key], k) => [key, decoded[k]]));
       planes.writeStep(
         t,
         stepPlanes({
@@ -153,7 +168,6 @@ export async function ingestRun(store: RunStore, options: IngestOptions): Promis
           runHourUtc: options.run.getUTCHours(),
           hour: steps[t].step,
           fields,
-          stencils,
         }),
       );
       progress.stepsDone++;
@@ -188,6 +202,7 @@ export async function ingestRun(store: RunStore, options: IngestOptions): Promis
     };
   } finally {
     planes.remove();
+    await pool.close();
   }
 }
 

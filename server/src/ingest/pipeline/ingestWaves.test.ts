@@ -54,6 +54,8 @@ describe.skipIf(missing)("GFS-Wave ingest", () => {
       region: REGIONS.europe,
       hours: 6,
       workDir: path.join(dataDir, "ingest-work"),
+      // One decode thread: the pool is exercised, the test machine is not flooded.
+      threads: 1,
     });
     await store.close();
     // Records in the wave model's order are what the fields were listed as.

@@ -3,40 +3,23 @@ import os from "node:os";
 import path from "node:path";
 import { MODEL_REGISTRY, type ModelSpec } from "@zelvane/common/models/registry";
 import { afterAll, describe, expect, it } from "vitest";
-import type { GribField } from "../grib2/field";
-import type { Grid } from "../grib2/grids/grid";
 import type { SourceDescription } from "../sources/types";
 import { PlaneFolder } from "./planes";
 import { storeRegion } from "./region";
+import type { RegionField } from "./regionField";
 import { stepPlanes } from "./stepRecords";
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), "zelvane-steps-"));
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
 
-/** A field of one value everywhere, on a 1° grid, accumulated over hours from–to. */
-function amount(value: number, from: number, to: number): GribField {
-  const grid: Grid = {
-    template: 0,
-    gridType: "regular_ll",
-    points: 360 * 181,
-    nx: 360,
-    ny: 181,
-    earth: undefined as never,
-    scanningMode: 0,
-    uvRelativeToGrid: false,
-    wrapsX: true,
-    coordinates: () => ({ latitudes: new Float64Array(), longitudes: new Float64Array() }),
-    locate: (lat, long) => ({ i: ((long % 360) + 360) % 360, j: 90 - lat }),
-    index: (i, j) => j * 360 + i,
-    rowLength: () => 360,
-  };
+/** A field of one value everywhere on the region, accumulated over hours from–to. */
+function amount(value: number, from: number, to: number, points: number): RegionField {
   return {
-    grid,
+    values: new Float32Array(points).fill(value),
     stepType: "accum",
     startStepMinutes: from * 60,
     endStepMinutes: to * 60,
-    values: () => new Float32Array(grid.points).fill(value),
-  } as unknown as GribField;
+  };
 }
 
 const SOURCE = {
@@ -57,8 +40,7 @@ function stored(spec: ModelSpec, runHour: number, fields: [number, number, numbe
       planes,
       runHourUtc: runHour,
       hour: to,
-      fields: new Map([["APCP:surface", amount(value, from, to)]]),
-      stencils: new Map(),
+      fields: new Map([["APCP:surface", amount(value, from, to, region.rows * region.cols)]]),
     });
     return plane[0] / 100;
   });

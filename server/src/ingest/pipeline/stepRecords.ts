@@ -2,11 +2,10 @@ import { accumulationStart, type ModelSpec } from "@zelvane/common/models/regist
 import type { RecordType } from "@zelvane/common/records/modelData";
 import { quantisationOf, quantise } from "../../forecast/store/quantisation";
 import { keyText } from "../fetch/stepFiles";
-import type { GribField } from "../grib2/field";
 import type { FieldKey, RecordRule, SourceDescription } from "../sources/types";
-import { bilinearStencil, interpolate, interpolateDirection, type Stencil } from "./interpolation";
 import type { PlaneFolder } from "./planes";
 import type { StoreRegion } from "./region";
+import type { RegionField } from "./regionField";
 
 /** One step being turned into stored planes. */
 export interface StepContext {
@@ -17,45 +16,18 @@ export interface StepContext {
   planes: PlaneFolder;
   runHourUtc: number;
   hour: number;
-  /** Fields of the step by key text; keys the step lacks are absent. */
-  fields: Map<string, GribField>;
-  /** Interpolation weights, made once per source grid and reused by every step. */
-  stencils: Map<string, Stencil>;
+  /** Fields of the step on the region, by key text; keys the step lacks are absent. */
+  fields: Map<string, RegionField>;
 }
 
 const rad = Math.PI / 180;
 
-function stencilOf(context: StepContext, field: GribField): Stencil {
-  const grid = field.grid;
-  if (grid.uvRelativeToGrid && grid.gridType !== "regular_ll") {
-    throw new Error(`${grid.gridType} grids with grid-relative winds are not ingested yet`);
-  }
-  const first = grid.locate(0, 0);
-  const key = `${grid.gridType}/${grid.nx}x${grid.ny}/${first?.i}/${first?.j}/${grid.scanningMode}`;
-  let stencil = context.stencils.get(key);
-  if (!stencil) {
-    stencil = bilinearStencil(grid, context.region);
-    context.stencils.set(key, stencil);
-  }
-  return stencil;
-}
-
-function fieldOf(context: StepContext, key: FieldKey): GribField | undefined {
+function fieldOf(context: StepContext, key: FieldKey): RegionField | undefined {
   return context.fields.get(keyText(key));
 }
 
-const interpolated = new WeakMap<GribField, Float32Array>();
-
-/** A field at the region's points, interpolated once per step (u and v serve speed and direction). */
 function values(context: StepContext, key: FieldKey): Float32Array | undefined {
-  const field = fieldOf(context, key);
-  if (!field) return undefined;
-  let out = interpolated.get(field);
-  if (!out) {
-    out = interpolate(field.values(), stencilOf(context, field));
-    interpolated.set(field, out);
-  }
-  return out;
+  return fieldOf(context, key)?.values;
 }
 
 /**
@@ -70,10 +42,9 @@ function recordValues(context: StepContext, code: RecordType, rule: RecordRule):
       const offset = rule.offset ?? 0;
       return v && (factor !== 1 || offset !== 0) ? v.map((x) => x * factor + offset) : v;
     }
-    case "direction-field": {
-      const field = fieldOf(context, rule.field);
-      return field ? interpolateDirection(field.values(), stencilOf(context, field)) : undefined;
-    }
+    // Interpolated as unit vectors when decoded.
+    case "direction-field":
+      return values(context, rule.field);
     case "speed":
     case "direction": {
       const u = values(context, rule.u);
@@ -106,7 +77,7 @@ function accumulated(context: StepContext, code: RecordType, key: FieldKey, fact
     const from = field.stepType === "instant" ? 0 : field.startStepMinutes / 60;
     const to = field.endStepMinutes / 60;
     if (to !== hour) throw new Error(`${keyText(key)} at hour ${hour} accumulates to hour ${to}`);
-    const amount = interpolate(field.values(), stencilOf(context, field));
+    const amount = field.values;
     const base = from === 0 ? new Float32Array(n) : planes.readFloat(`total-${code}-${from}`);
     if (!base) throw new Error(`${keyText(key)} at hour ${hour} accumulates from hour ${from}, not ingested`);
     total = amount.map((x, k) => base[k] + x * factor);

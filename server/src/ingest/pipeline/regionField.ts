@@ -1,0 +1,83 @@
+import type { ForecastModel } from "@zelvane/common/modelCodes";
+import { type LatLongBox, MODEL_REGISTRY } from "@zelvane/common/models/registry";
+import { loadCodecs } from "../grib2/codecsLoader";
+import type { Grid } from "../grib2/grids/grid";
+import { readFields } from "../grib2/reader";
+import { bilinearStencil, interpolate, interpolateDirection, type Stencil } from "./interpolation";
+import { type StoreRegion, storeRegion } from "./region";
+
+/** A field decoded and interpolated onto the region of the store's grid an ingest writes. */
+export interface RegionField {
+  values: Float32Array;
+  stepType: string;
+  startStepMinutes: number;
+  endStepMinutes: number;
+}
+
+/** One GRIB message (or the bytes of one field's message) to decode onto a region. */
+export interface DecodeTask {
+  model: ForecastModel;
+  box: LatLongBox;
+  /** The message's bytes, starting at byte `offset` of the producer's file. */
+  bytes: Uint8Array;
+  offset: number;
+  fieldInMessage: number;
+  /** A field of directions (degrees): interpolated as unit vectors. */
+  direction: boolean;
+  /** Named in faults. */
+  file: string;
+}
+
+const regions = new Map<string, StoreRegion>();
+const stencils = new Map<string, Stencil>();
+
+function regionOf(model: ForecastModel, box: LatLongBox): { key: string; region: StoreRegion } {
+  const key = `${model}/${box.south},${box.west},${box.north},${box.east}`;
+  let region = regions.get(key);
+  if (!region) {
+    region = storeRegion(MODEL_REGISTRY[model], box);
+    regions.set(key, region);
+  }
+  return { key, region };
+}
+
+/** Interpolation weights onto the region, made once per source grid and region (a run's steps share them). */
+function stencilOf(grid: Grid, regionKey: string, region: StoreRegion): Stencil {
+  const first = grid.locate(0, 0);
+  const key = `${regionKey}|${grid.gridType}/${grid.nx}x${grid.ny}/${first?.i}/${first?.j}/${grid.scanningMode}`;
+  let stencil = stencils.get(key);
+  if (!stencil) {
+    if (stencils.size > 8) stencils.clear();
+    stencil = bilinearStencil(grid, region);
+    stencils.set(key, stencil);
+  }
+  return stencil;
+}
+
+/** Decodes one field and interpolates it onto the region; faults name the file and the byte. */
+export async function decodeToRegion(task: DecodeTask): Promise<RegionField> {
+  await loadCodecs();
+  const { key, region } = regionOf(task.model, task.box);
+  try {
+    const field = readFields(task.bytes, { baseOffset: task.offset }).find(
+      (f) => f.offset === task.offset && f.fieldInMessage === task.fieldInMessage,
+    );
+    if (!field) throw new Error(`no GRIB message at byte ${task.offset}, where the index puts one`);
+    const grid = field.grid;
+    if (grid.uvRelativeToGrid && grid.gridType !== "regular_ll") {
+      throw new Error(`${grid.gridType} grids with grid-relative winds are not ingested yet`);
+    }
+    const stencil = stencilOf(grid, key, region);
+    const values = task.direction
+      ? interpolateDirection(field.values(), stencil)
+      : interpolate(field.values(), stencil);
+    return {
+      values,
+      stepType: field.stepType,
+      startStepMinutes: field.startStepMinutes,
+      endStepMinutes: field.endStepMinutes,
+    };
+  } catch (error) {
+    throw new Error(`${task.file}: ${(error as Error).message}`, { cause: error });
+  }
+}
