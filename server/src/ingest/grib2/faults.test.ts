@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { readFields } from "./reader";
 import { scanMessages } from "./scanner";
-import { missingPrerequisite, sample } from "./testing/samples";
+import { missingPrerequisite, repackedWith, sample } from "./testing/samples";
 
 const missing = missingPrerequisite();
 
@@ -75,6 +75,11 @@ describe.skipIf(missing !== null)("faults are precise and give no values", () =>
     },
     { name: "a bit width over 32", at: [5, 19, 40], error: /field 0: 40 bits per value are not supported/ },
     { name: "more values than the data holds", at: [5, 7, 0x10], error: /field 0: packed data is truncated/ },
+    {
+      name: "fewer values than the grid has points",
+      at: [5, 8, 0],
+      error: /field 0: \d+ values for a grid of \d+ points and no bitmap$/,
+    },
     { name: "a predefined bitmap", at: [6, 5, 7], error: /field 0: predefined bitmap 7 is not supported/ },
     {
       name: "a time unit of months",
@@ -89,6 +94,19 @@ describe.skipIf(missing !== null)("faults are precise and give no values", () =>
       values = readFields(bytes)[0].values();
     }).toThrow(error);
     expect(values).toBeUndefined();
+  });
+
+  it("a bitmap that disagrees with the number of values packed", () => {
+    // 3593 of 10512 points present, in simple packing.
+    const file = repackedWith("python-grib-doc/gfs.grb", 207, [
+      "packingType=grid_simple,decimalScaleFactor=0,bitsPerValue=12",
+    ]);
+    const bytes = new Uint8Array(readFileSync(file));
+    const count = sectionOffset(bytes, 5) + 5;
+    bytes[count + 3] -= 1;
+    expect(() => readFields(bytes)[0].values()).toThrow(
+      /^GRIB message 0, at byte 0, field 0: bitmap marks 3593 points present, 3592 values are packed$/,
+    );
   });
 
   it.each([

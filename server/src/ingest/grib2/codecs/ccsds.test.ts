@@ -484,7 +484,8 @@ describe.skipIf(noEccodes)("CCSDS decoder against ecCodes on real fields", () =>
 
   it("decodes the samples of a stream without the MSB flag, which ecCodes reads byte-swapped", () => {
     // ecCodes reads libaec's output as big-endian whatever the flags say: such files hold its
-    // byte-swapped values, and a GRIB reader has to refuse them or swap back.
+    // byte-swapped values, while newer ecCodes and other writers code the true samples: the reader
+    // refuses them (over 8 bits), the codec gives the stream's own samples.
     const path = repacked(RAP, 16, ",ccsdsFlags=10");
     const theirs = readWithEccodes(path, work, [0])[0].values ?? new Float64Array(0);
     const { values, integers, p } = decodeFirstField(path);

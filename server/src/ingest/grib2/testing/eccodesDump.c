@@ -12,6 +12,8 @@
 static const char *keys[] = {"shortName", "typeOfLevel", "level", "stepRange", "dataDate", "dataTime",
                              "centre", "dataType", "gridType", "packingType", "discipline",
                              "parameterCategory", "parameterNumber", "numberOfDataPoints", NULL};
+/* keys[FIRST_NUMERIC_KEY] and after are integers. */
+#define FIRST_NUMERIC_KEY 10
 
 int main(int argc, char **argv) {
   if (argc < 4) { fprintf(stderr, "usage: eccodesDump FILE OUT.bin OUT.txt [FIELD...]\n"); return 2; }
@@ -28,7 +30,14 @@ int main(int argc, char **argv) {
     for (int k = 0; keys[k]; k++) {
       char value[256] = "";
       size_t len = sizeof(value);
-      if (codes_get_string(h, keys[k], value, &len) != CODES_SUCCESS) strcpy(value, "?");
+      long number = 0;
+      /* Numbers as numbers: a code table's string can differ (ecCodes' table 4.2.0.4 gives "8" for 9). */
+      if (k >= FIRST_NUMERIC_KEY) {
+        if (codes_get_long(h, keys[k], &number) == CODES_SUCCESS) snprintf(value, sizeof(value), "%ld", number);
+        else strcpy(value, "?");
+      } else if (codes_get_string(h, keys[k], value, &len) != CODES_SUCCESS) {
+        strcpy(value, "?");
+      }
       fprintf(txt, "%s%s", k ? "\t" : "", value);
     }
     fprintf(txt, "\n");

@@ -78,3 +78,22 @@ export function derivedField(
   }
   return out;
 }
+
+/**
+ * A field of a sample re-packed by a chain of grib_set settings (e.g. a bit width, then a packing:
+ * grib_set keeps the width of the field it is given), made once and reused.
+ */
+export function repackedWith(source: string, field: number, settings: readonly string[]): string {
+  let from = derivedField(source, field, null);
+  let name = from.replace(/\.grib2$/, "");
+  for (const setting of settings) {
+    name += `.${setting.replaceAll(/[=,]/g, "-")}`;
+    const out = `${name}.grib2`;
+    if (!existsSync(out)) {
+      execFileSync("grib_set", ["-r", "-s", setting, from, `${out}.tmp`]);
+      renameSync(`${out}.tmp`, out);
+    }
+    from = out;
+  }
+  return from;
+}
