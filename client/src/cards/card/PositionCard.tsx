@@ -174,7 +174,17 @@ function PositionCardView({ position }: { position: Position }) {
   }).filter((item) => item !== "submitSpot" || slots.spotSubmission);
 
   const tableSettings = useMemo(() => tableSettingsFrom(settings), [settings]);
-  const waiting = Boolean(position.graphWaitForData) || view.waitToViewPort;
+  // A board in view needs no forecast: the spinner shows for it only until its list is first read.
+  const boardList =
+    position.selected_model === "COMMENTS"
+      ? position.comments
+      : position.selected_model === "KNOWLEDGE"
+        ? position.knowledge
+        : undefined;
+  const waitsForBoard = isBoardCode(position.selected_model) && position.type === "spot";
+  const waiting =
+    (Boolean(position.graphWaitForData) && !(waitsForBoard && boardList !== undefined)) ||
+    view.waitToViewPort;
 
   return (
     <article className="zv-card" data-card-name={position.name}>

@@ -221,7 +221,9 @@ export function SpotBoard({ type, position, expanded, onExpand, onShrink }: Spot
     });
   };
 
-  if (position.graphWaitForData && !failure) return null;
+  // Until its list first arrives the card's spinner stands for the board; after that the board stays
+  // in view, also while the card loads a forecast or reads the list again.
+  if (full === undefined && !failure) return null;
 
   const shown = (showtoprated ? topRated : full) ?? [];
   const auth = { authenticated: authentication.authenticated, user: authentication.user };

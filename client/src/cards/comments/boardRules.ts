@@ -8,13 +8,13 @@ export const REPLY_ROW_PX = 70;
 
 /**
  * A typed text kept to the longest allowed: `alert` is set when the text already had the full length
- * before this change (the rider keeps typing past the end).
+ * before this change and the rider typed past the end (deleting from a full field is no fault).
  */
 export function cutToLimit(previous: string, next: string, limit = MAX_ENTRY_LENGTH) {
   const chars = Array.from(next);
   return {
     text: chars.length > limit ? chars.slice(0, limit).join("") : next,
-    alert: Array.from(previous).length === limit,
+    alert: Array.from(previous).length === limit && chars.length > limit,
   };
 }
 
