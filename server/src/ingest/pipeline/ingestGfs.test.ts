@@ -9,6 +9,7 @@ import { RunStore } from "../../forecast/store/runStore";
 import { startTestServer } from "../../testing/testServer";
 import { type EccodesField, readWithEccodes } from "../grib2/testing/eccodes";
 import { missingPrerequisite } from "../grib2/testing/samples";
+import { IngestScheduler } from "../scheduler";
 import { GFS_SOURCE } from "../sources/gfs";
 import { REGIONS } from "../sources/regions";
 import { bilinearAt } from "../testing/eccodesPoint";
@@ -248,4 +249,40 @@ describe.skipIf(missing)("GFS ingest faults", () => {
     removeStaleWork(workDir);
     expect(fs.readdirSync(workDir)).toEqual([]);
   }, 60_000);
+});
+
+describe.skipIf(missing)("ingest scheduler", () => {
+  it("ingests each run when it comes due, and asks again later for one not yet complete", async () => {
+    const dataDir = path.join(work, "data-scheduled");
+    const store = new RunStore(path.join(dataDir, "forecast"));
+    let now = new Date("2026-12-25T11:00:00Z");
+    const scheduler = new IngestScheduler({
+      store,
+      models: ["GFS"],
+      urls: { GFS: server.url },
+      workDir: path.join(dataDir, "ingest-work"),
+      hours: 3,
+      threads: 1,
+      http: { backoffMs: 1, attempts: 2 },
+      now: () => now,
+      retryMs: 10 * 60_000,
+    });
+    const events = async () => (await scheduler.tick()).map((e) => `${e.event} ${e.run.slice(0, 13)}`);
+    // The 06 UTC run is due at 10:45; the 00 UTC one gives the trend.
+    expect(await events()).toEqual(["ingested 2026-12-25T00", "ingested 2026-12-25T06"]);
+    expect(await events()).toEqual([]);
+    // 12 UTC is due at 16:45 by the schedule, but the producer has not published it.
+    now = new Date("2026-12-25T17:00:00Z");
+    expect(await events()).toEqual(["waiting 2026-12-25T12"]);
+    now = new Date("2026-12-25T17:05:00Z");
+    expect(await events()).toEqual([]);
+    now = new Date("2026-12-25T17:11:00Z");
+    expect(await events()).toEqual(["waiting 2026-12-25T12"]);
+    expect((await store.runs("GFS")).map((r) => r.manifest.run)).toEqual([
+      RUN.toISOString(),
+      EARLIER.toISOString(),
+    ]);
+    await scheduler.stop();
+    await store.close();
+  });
 });

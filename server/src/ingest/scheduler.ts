@@ -1,0 +1,121 @@
+import type { ForecastModel } from "@zelvane/common/modelCodes";
+import {
+  type LatLongBox,
+  latestAvailableRun,
+  MODEL_REGISTRY,
+  previousRun,
+} from "@zelvane/common/models/registry";
+import type { RunStore } from "../forecast/store/runStore";
+import type { HttpOptions } from "./fetch/http";
+import { ingestRun, RunNotComplete, removeStaleWork } from "./pipeline/ingestRun";
+import { sourceOf } from "./sources";
+import { parseRegion } from "./sources/regions";
+
+export interface SchedulerOptions {
+  store: RunStore;
+  models: readonly ForecastModel[];
+  /** Base addresses by producer (`ZELVANE_SOURCE_<KEY>_URL`). */
+  urls: Readonly<Record<string, string>>;
+  /** A region for every model (name or S,W,N,E); each model's own default when absent. */
+  region?: string;
+  workDir: string;
+  /** Only the first hours of each run (trials). */
+  hours?: number;
+  threads?: number;
+  http?: HttpOptions;
+  now?: () => Date;
+  /** A run found incomplete (or failing) is asked for again after this long. */
+  retryMs?: number;
+  log?: (event: SchedulerEvent) => void;
+}
+
+export type SchedulerEvent =
+  | { model: ForecastModel; run: string; event: "ingested"; seconds: number; bytes: number }
+  | { model: ForecastModel; run: string; event: "waiting"; missing: string }
+  | { model: ForecastModel; run: string; event: "failed"; error: string };
+
+/**
+ * Ingests each model's runs when they come due by their publication delays: the latest run that
+ * should be published now, and the one before it when the store lacks it (the trend). A run not
+ * yet completely published, or failing, is tried again after `retryMs`. One ingest at a time.
+ */
+export class IngestScheduler {
+  private readonly attempted = new Map<string, number>();
+  private timer: NodeJS.Timeout | undefined;
+  private running: Promise<SchedulerEvent[]> | undefined;
+  private readonly regions = new Map<ForecastModel, LatLongBox>();
+
+  constructor(private readonly options: SchedulerOptions) {
+    for (const model of options.models) {
+      const source = sourceOf(model);
+      if (!source) throw new Error(`no ingest for model ${model}`);
+      this.regions.set(model, parseRegion(options.region ?? source.defaultRegion));
+    }
+  }
+
+  /** One pass over the models; resolves with what it did. */
+  tick(): Promise<SchedulerEvent[]> {
+    this.running ??= this.pass().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async pass(): Promise<SchedulerEvent[]> {
+    const { options } = this;
+    const now = options.now?.() ?? new Date();
+    const events: SchedulerEvent[] = [];
+    removeStaleWork(options.workDir);
+    for (const model of options.models) {
+      const spec = MODEL_REGISTRY[model];
+      const source = sourceOf(model)!;
+      const latest = latestAvailableRun(spec, now);
+      const stored = new Set((await options.store.runs(model)).map((r) => r.runTime.getTime()));
+      for (const run of [previousRun(spec, latest), latest]) {
+        const key = `${model}/${run.getTime()}`;
+        const last = this.attempted.get(key);
+        if (stored.has(run.getTime())) continue;
+        if (last !== undefined && now.getTime() - last < (options.retryMs ?? 10 * 60_000)) continue;
+        this.attempted.set(key, now.getTime());
+        const iso = run.toISOString();
+        try {
+          const summary = await ingestRun(options.store, {
+            spec,
+            source,
+            run,
+            urls: options.urls,
+            region: this.regions.get(model)!,
+            hours: options.hours,
+            workDir: options.workDir,
+            threads: options.threads,
+            http: options.http,
+          });
+          events.push({ model, run: iso, event: "ingested", seconds: summary.seconds, bytes: summary.bytes });
+        } catch (error) {
+          events.push(
+            error instanceof RunNotComplete
+              ? { model, run: iso, event: "waiting", missing: error.missing }
+              : { model, run: iso, event: "failed", error: (error as Error).message },
+          );
+        }
+      }
+    }
+    for (const event of events) options.log?.(event);
+    return events;
+  }
+
+  /** Passes every `intervalMs` (the first at once) until stopped. */
+  start(intervalMs = 60_000): void {
+    if (this.timer) return;
+    void this.tick();
+    this.timer = setInterval(() => void this.tick(), intervalMs);
+    this.timer.unref();
+  }
+
+  /** Stops the passes; resolves when the one running (if any) is done. */
+  async stop(): Promise<void> {
+    clearInterval(this.timer);
+    this.timer = undefined;
+    await this.running?.catch(() => {});
+  }
+}
