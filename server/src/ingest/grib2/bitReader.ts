@@ -99,10 +99,39 @@ export function unpackScaled(
     end,
     outOffset + Math.max(0, Math.floor(((bytes.length - 5) * 8 - bitOffset) / bits) + 1),
   );
-  let bit = bitOffset;
   if (bits <= 25) {
-    for (; o < safe; o++, bit += bits)
+    // Eight values at a time span exactly `bits` bytes: their byte offsets and shifts repeat.
+    const k = bitOffset & 7;
+    const q1 = (k + bits) >> 3;
+    const k1 = (k + bits) & 7;
+    const q2 = (k + 2 * bits) >> 3;
+    const k2 = (k + 2 * bits) & 7;
+    const q3 = (k + 3 * bits) >> 3;
+    const k3 = (k + 3 * bits) & 7;
+    const q4 = (k + 4 * bits) >> 3;
+    const k4 = (k + 4 * bits) & 7;
+    const q5 = (k + 5 * bits) >> 3;
+    const k5 = (k + 5 * bits) & 7;
+    const q6 = (k + 6 * bits) >> 3;
+    const k6 = (k + 6 * bits) & 7;
+    const q7 = (k + 7 * bits) >> 3;
+    const k7 = (k + 7 * bits) & 7;
+    for (; o + 8 <= safe; o += 8, p += bits) {
+      out[o] = (((view.getUint32(p) << k) >>> shift) * s + r) * d;
+      out[o + 1] = (((view.getUint32(p + q1) << k1) >>> shift) * s + r) * d;
+      out[o + 2] = (((view.getUint32(p + q2) << k2) >>> shift) * s + r) * d;
+      out[o + 3] = (((view.getUint32(p + q3) << k3) >>> shift) * s + r) * d;
+      out[o + 4] = (((view.getUint32(p + q4) << k4) >>> shift) * s + r) * d;
+      out[o + 5] = (((view.getUint32(p + q5) << k5) >>> shift) * s + r) * d;
+      out[o + 6] = (((view.getUint32(p + q6) << k6) >>> shift) * s + r) * d;
+      out[o + 7] = (((view.getUint32(p + q7) << k7) >>> shift) * s + r) * d;
+    }
+  }
+  let bit = bitOffset + (o - outOffset) * bits;
+  if (bits <= 25) {
+    for (; o < safe; o++, bit += bits) {
       out[o] = (((view.getUint32(bit >>> 3) << (bit & 7)) >>> shift) * s + r) * d;
+    }
   } else {
     for (; o < safe; o++, bit += bits) {
       const q = bit >>> 3;
