@@ -8,6 +8,7 @@ import { useDispatch } from "react-redux";
 import { cutToLimit } from "../../cards/comments/boardRules";
 import type { Position } from "../../core/positions/Position";
 import type { AppDispatch } from "../../core/store";
+import { setAlertModal } from "../../core/ui/uiGlobalThunks";
 import { platformAlert } from "../../platform/alerts";
 import { actionReverseGeocode } from "../../service/positions/actionReverseGeocode";
 import { actionSaveSpot } from "../../service/spots/actionSaveSpot";
@@ -54,7 +55,6 @@ export function SpotSubmitDialog({ position, show_modal, close, userid, username
   const [shown, setShown] = useState(show_modal);
   const [form, setForm] = useState<SubmissionForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<SubmissionErrors>(NO_ERRORS);
-  const [outcome, setOutcome] = useState<string | null>(null);
   const initialName = position.name ?? "";
   useEffect(() => setShown(show_modal), [show_modal]);
 
@@ -89,8 +89,9 @@ export function SpotSubmitDialog({ position, show_modal, close, userid, username
         makeUniqueName(name),
       ),
     );
+    // The thanks come as the page's short message; a refusal says why in the page's alert dialog.
     if (answer.ok) setForm(EMPTY_FORM);
-    setOutcome(submissionOutcomeText(answer));
+    else dispatch(setAlertModal(submissionOutcomeText(answer)));
   };
 
   const send = () => {
@@ -102,113 +103,103 @@ export function SpotSubmitDialog({ position, show_modal, close, userid, username
   };
 
   return (
-    <>
-      <Modal show={shown} onHide={hide} className="zv-submit-dialog">
-        <Modal.Header closeButton>
-          <Modal.Title>Submit a new spot!</Modal.Title>
-        </Modal.Header>
-        <Modal.Body>
-          <Alert variant="info" className="zv-submit-info">
-            We let you add your local spot to our database so other kitesurfers and windsurfers can find water
-            access. {"\u00a0"}The spot you're creating will also provide a channel to communicate for local
-            community. Note that provided information will be reviewed. Thanks!
-            <ul>
-              <li>
-                <b>IMPORTANT: put marker close to parking spot. {"\u00a0"}Zoom in please.</b>
-              </li>
-              <li>
-                Provide <b>spot name as local surfers call it</b> (e.g. "Hookipa - Maui").
-              </li>
-            </ul>
-          </Alert>
-          <Form
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              send();
-            }}
-          >
-            <fieldset className="zv-submit-field">
-              <legend>Access</legend>
-              {(["public", "private"] as const).map((access) => (
-                <Form.Check
-                  key={access}
-                  inline
-                  type="radio"
-                  id={`zv-submit-access-${access}`}
-                  name="zv-submit-access"
-                  label={access}
-                  checked={form.form_access === access}
-                  onChange={() => change({ form_access: access })}
-                />
-              ))}
-              <FieldError shown={errors.form_access_required} field="form_access_required" />
-              <FieldError shown={errors.form_access_error} field="form_access_error" />
-            </fieldset>
-            <fieldset className="zv-submit-field">
-              <legend>Sports</legend>
+    <Modal show={shown} onHide={hide} className="zv-submit-dialog">
+      <Modal.Header closeButton>
+        <Modal.Title>Submit a new spot!</Modal.Title>
+      </Modal.Header>
+      <Modal.Body>
+        <Alert variant="info" className="zv-submit-info">
+          We let you add your local spot to our database so other kitesurfers and windsurfers can find water
+          access. {"\u00a0"}The spot you're creating will also provide a channel to communicate for local
+          community. Note that provided information will be reviewed. Thanks!
+          <ul>
+            <li>
+              <b>IMPORTANT: put marker close to parking spot. {"\u00a0"}Zoom in please.</b>
+            </li>
+            <li>
+              Provide <b>spot name as local surfers call it</b> (e.g. "Hookipa - Maui").
+            </li>
+          </ul>
+        </Alert>
+        <Form
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            send();
+          }}
+        >
+          <fieldset className="zv-submit-field">
+            <legend>Access</legend>
+            {(["public", "private"] as const).map((access) => (
               <Form.Check
+                key={access}
                 inline
-                type="checkbox"
-                id="zv-submit-windsurf"
-                label="windsurf"
-                checked={form.form_windsurf}
-                onChange={(event) => change({ form_windsurf: event.target.checked })}
+                type="radio"
+                id={`zv-submit-access-${access}`}
+                name="zv-submit-access"
+                label={access}
+                checked={form.form_access === access}
+                onChange={() => change({ form_access: access })}
               />
-              <Form.Check
-                inline
-                type="checkbox"
-                id="zv-submit-kitesurf"
-                label="kitesurf"
-                checked={form.form_kitesurf}
-                onChange={(event) => change({ form_kitesurf: event.target.checked })}
-              />
-              <FieldError shown={errors.form_sport_required} field="form_sport_required" />
-            </fieldset>
-            <Form.Group className="zv-submit-field" controlId="zv-submit-name">
-              <Form.Label>
-                Spot name <small>(local name)</small>
-              </Form.Label>
-              {initialName && <div className="zv-submit-initial-name">{initialName}</div>}
-              <Form.Control
-                type="text"
-                placeholder="Type spot name"
-                maxLength={100}
-                value={form.form_name}
-                onChange={(event) => change({ form_name: event.target.value })}
-              />
-              <FieldError shown={errors.form_name_required} field="form_name_required" />
-            </Form.Group>
-            <Form.Group className="zv-submit-field" controlId="zv-submit-advice">
-              <Form.Label>Spot knowledge</Form.Label>
-              <Form.Control
-                as="textarea"
-                rows={4}
-                placeholder="Preferred wind direction? Parking? Restrictions or hazards? Please write any usefull information about this spot."
-                value={form.form_advice}
-                onChange={(event) => typeAdvice(event.target.value)}
-              />
-              <FieldError shown={errors.form_advice_required} field="form_advice_required" />
-            </Form.Group>
-          </Form>
-        </Modal.Body>
-        <Modal.Footer>
-          <Button variant="secondary" onClick={hide}>
-            Close
-          </Button>
-          <Button variant="primary" onClick={send}>
-            Send
-          </Button>
-        </Modal.Footer>
-      </Modal>
-      <Modal show={outcome !== null} onHide={() => setOutcome(null)} size="sm" className="zv-submit-outcome">
-        <Modal.Body role="status">{outcome}</Modal.Body>
-        <Modal.Footer>
-          <Button variant="primary" onClick={() => setOutcome(null)}>
-            OK
-          </Button>
-        </Modal.Footer>
-      </Modal>
-    </>
+            ))}
+            <FieldError shown={errors.form_access_required} field="form_access_required" />
+            <FieldError shown={errors.form_access_error} field="form_access_error" />
+          </fieldset>
+          <fieldset className="zv-submit-field">
+            <legend>Sports</legend>
+            <Form.Check
+              inline
+              type="checkbox"
+              id="zv-submit-windsurf"
+              label="windsurf"
+              checked={form.form_windsurf}
+              onChange={(event) => change({ form_windsurf: event.target.checked })}
+            />
+            <Form.Check
+              inline
+              type="checkbox"
+              id="zv-submit-kitesurf"
+              label="kitesurf"
+              checked={form.form_kitesurf}
+              onChange={(event) => change({ form_kitesurf: event.target.checked })}
+            />
+            <FieldError shown={errors.form_sport_required} field="form_sport_required" />
+          </fieldset>
+          <Form.Group className="zv-submit-field" controlId="zv-submit-name">
+            <Form.Label>
+              Spot name <small>(local name)</small>
+            </Form.Label>
+            {initialName && <div className="zv-submit-initial-name">{initialName}</div>}
+            <Form.Control
+              type="text"
+              placeholder="Type spot name"
+              maxLength={100}
+              value={form.form_name}
+              onChange={(event) => change({ form_name: event.target.value })}
+            />
+            <FieldError shown={errors.form_name_required} field="form_name_required" />
+          </Form.Group>
+          <Form.Group className="zv-submit-field" controlId="zv-submit-advice">
+            <Form.Label>Spot knowledge</Form.Label>
+            <Form.Control
+              as="textarea"
+              rows={4}
+              placeholder="Preferred wind direction? Parking? Restrictions or hazards? Please write any usefull information about this spot."
+              value={form.form_advice}
+              onChange={(event) => typeAdvice(event.target.value)}
+            />
+            <FieldError shown={errors.form_advice_required} field="form_advice_required" />
+          </Form.Group>
+        </Form>
+      </Modal.Body>
+      <Modal.Footer>
+        <Button variant="secondary" onClick={hide}>
+          Close
+        </Button>
+        <Button variant="primary" onClick={send}>
+          Send
+        </Button>
+      </Modal.Footer>
+    </Modal>
   );
 }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { hasSubmissionErrors, type SubmissionErrors, type SubmissionForm, submissionErrors } from "./submissionChecks";
+import {
+  hasSubmissionErrors,
+  type SubmissionErrors,
+  type SubmissionForm,
+  submissionErrors,
+} from "./submissionChecks";
 
 const filled: SubmissionForm = {
   form_access: "public",
