@@ -2,7 +2,14 @@ import path from "node:path";
 import { latestAvailableRun, type ModelSpec, modelSpec, previousRun } from "@zelvane/common/models/registry";
 import { RunStore } from "../forecast/store/runStore";
 import { loadSettings } from "../settings";
-import { type IngestOptions, ingestRun, removeStaleWork, runPublished } from "./pipeline/ingestRun";
+import {
+  type IngestOptions,
+  ingestRun,
+  NOT_COMPLETE_STATUS,
+  RunNotComplete,
+  removeStaleWork,
+  runPublished,
+} from "./pipeline/ingestRun";
 import { megabytes, progressLine } from "./progressLine";
 import { SOURCES, sourceOf } from "./sources";
 import { parseRegion, REGIONS } from "./sources/regions";
@@ -88,5 +95,5 @@ async function main(args: string[]): Promise<void> {
 
 main(process.argv.slice(2)).catch((error: Error) => {
   console.error(error.message);
-  process.exit(1);
+  process.exit(error instanceof RunNotComplete ? NOT_COMPLETE_STATUS : 1);
 });

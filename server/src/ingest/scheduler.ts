@@ -27,12 +27,54 @@ export interface SchedulerOptions {
   /** A run found incomplete (or failing) is asked for again after this long. */
   retryMs?: number;
   log?: (event: SchedulerEvent) => void;
+  /** How a run is ingested; in this process by default. */
+  ingester?: Ingester;
 }
 
-export type SchedulerEvent =
-  | { model: ForecastModel; run: string; event: "ingested"; seconds: number; bytes: number }
-  | { model: ForecastModel; run: string; event: "waiting"; missing: string }
-  | { model: ForecastModel; run: string; event: "failed"; error: string };
+/** One run to ingest, as the scheduler asks for it. */
+export interface IngestRequest {
+  model: ForecastModel;
+  run: Date;
+  /** A region name or S,W,N,E. */
+  region: string;
+  hours?: number;
+}
+
+export type IngestOutcome =
+  | { event: "ingested"; seconds: number }
+  | { event: "waiting"; missing: string }
+  | { event: "failed"; error: string };
+
+/** Runs one ingest: in this process (`inProcessIngester`) or in a process of its own (`childIngester`). */
+export type Ingester = (request: IngestRequest) => Promise<IngestOutcome>;
+
+export type SchedulerEvent = { model: ForecastModel; run: string } & IngestOutcome;
+
+/** Ingests in the calling process (decoding in its worker threads). */
+export function inProcessIngester(options: SchedulerOptions): Ingester {
+  return async (request) => {
+    const source = sourceOf(request.model);
+    if (!source) return { event: "failed", error: `no ingest for model ${request.model}` };
+    try {
+      const summary = await ingestRun(options.store, {
+        spec: MODEL_REGISTRY[request.model],
+        source,
+        run: request.run,
+        urls: options.urls,
+        region: parseRegion(request.region),
+        hours: request.hours,
+        workDir: options.workDir,
+        threads: options.threads,
+        http: options.http,
+      });
+      return { event: "ingested", seconds: summary.seconds };
+    } catch (error) {
+      return error instanceof RunNotComplete
+        ? { event: "waiting", missing: error.missing }
+        : { event: "failed", error: (error as Error).message };
+    }
+  };
+}
 
 /**
  * Ingests each model's runs when they come due by their publication delays: the latest run that
@@ -43,14 +85,18 @@ export class IngestScheduler {
   private readonly attempted = new Map<string, number>();
   private timer: NodeJS.Timeout | undefined;
   private running: Promise<SchedulerEvent[]> | undefined;
-  private readonly regions = new Map<ForecastModel, LatLongBox>();
+  private readonly regions = new Map<ForecastModel, string>();
+  private readonly ingester: Ingester;
 
   constructor(private readonly options: SchedulerOptions) {
     for (const model of options.models) {
       const source = sourceOf(model);
       if (!source) throw new Error(`no ingest for model ${model}`);
-      this.regions.set(model, parseRegion(options.region ?? source.defaultRegion));
+      const region = options.region ?? source.defaultRegion;
+      parseRegion(region);
+      this.regions.set(model, region);
     }
+    this.ingester = options.ingester ?? inProcessIngester(options);
   }
 
   /** One pass over the models; resolves with what it did. */
@@ -68,7 +114,6 @@ export class IngestScheduler {
     removeStaleWork(options.workDir);
     for (const model of options.models) {
       const spec = MODEL_REGISTRY[model];
-      const source = sourceOf(model)!;
       const latest = latestAvailableRun(spec, now);
       const stored = new Set((await options.store.runs(model)).map((r) => r.runTime.getTime()));
       for (const run of [previousRun(spec, latest), latest]) {
@@ -77,27 +122,13 @@ export class IngestScheduler {
         if (stored.has(run.getTime())) continue;
         if (last !== undefined && now.getTime() - last < (options.retryMs ?? 10 * 60_000)) continue;
         this.attempted.set(key, now.getTime());
-        const iso = run.toISOString();
-        try {
-          const summary = await ingestRun(options.store, {
-            spec,
-            source,
-            run,
-            urls: options.urls,
-            region: this.regions.get(model)!,
-            hours: options.hours,
-            workDir: options.workDir,
-            threads: options.threads,
-            http: options.http,
-          });
-          events.push({ model, run: iso, event: "ingested", seconds: summary.seconds, bytes: summary.bytes });
-        } catch (error) {
-          events.push(
-            error instanceof RunNotComplete
-              ? { model, run: iso, event: "waiting", missing: error.missing }
-              : { model, run: iso, event: "failed", error: (error as Error).message },
-          );
-        }
+        const outcome = await this.ingester({
+          model,
+          run,
+          region: this.regions.get(model)!,
+          hours: options.hours,
+        });
+        events.push({ model, run: run.toISOString(), ...outcome });
       }
     }
     for (const event of events) options.log?.(event);

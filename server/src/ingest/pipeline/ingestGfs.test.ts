@@ -7,6 +7,7 @@ import type { ModelDataDocument } from "@zelvane/common/records/modelData";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RunStore } from "../../forecast/store/runStore";
 import { startTestServer } from "../../testing/testServer";
+import { childIngester } from "../childIngester";
 import { type EccodesField, readWithEccodes } from "../grib2/testing/eccodes";
 import { missingPrerequisite } from "../grib2/testing/samples";
 import { IngestScheduler } from "../scheduler";
@@ -252,7 +253,9 @@ describe.skipIf(missing)("GFS ingest faults", () => {
 });
 
 describe.skipIf(missing)("ingest scheduler", () => {
-  it("ingests each run when it comes due, and asks again later for one not yet complete", async () => {
+  it("ingests each run when it comes due, and asks again later for one not yet complete", {
+    timeout: 60_000,
+  }, async () => {
     const dataDir = path.join(work, "data-scheduled");
     const store = new RunStore(path.join(dataDir, "forecast"));
     let now = new Date("2026-12-25T11:00:00Z");
@@ -266,6 +269,8 @@ describe.skipIf(missing)("ingest scheduler", () => {
       http: { backoffMs: 1, attempts: 2 },
       now: () => now,
       retryMs: 10 * 60_000,
+      // As the service runs them: each ingest a process of its own.
+      ingester: childIngester({ ...process.env, ZELVANE_DATA: dataDir, ZELVANE_SOURCE_GFS_URL: server.url }),
     });
     const events = async () => (await scheduler.tick()).map((e) => `${e.event} ${e.run.slice(0, 13)}`);
     // The 06 UTC run is due at 10:45; the 00 UTC one gives the trend.

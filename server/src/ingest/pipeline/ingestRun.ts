@@ -34,6 +34,9 @@ export class RunNotComplete extends Error {
   }
 }
 
+/** Exit status of the ingest command for a run not completely published yet (EX_TEMPFAIL). */
+export const NOT_COMPLETE_STATUS = 75;
+
 export interface IngestProgress {
   steps: number;
   stepsDone: number;
