@@ -61,7 +61,7 @@ export interface Settings {
    * "synthetic": the service makes its own forecast runs from a simulated atmosphere (no network
    * needed); "store": it serves only the runs an ingest has written into the data folder.
    */
-  forecastSource: "synthetic" | "store";
+  forecastSource: "synthetic" | "store" | "ingest";
   /** Worker threads making forecast tiles; 0: one fewer than the machine's cores. */
   forecastThreads: number;
   /** Tile computations that may wait for a thread; beyond, requests for new points get 503. */
@@ -73,6 +73,12 @@ export interface Settings {
    * `ZELVANE_SOURCE_<KEY>_URL`; a producer without one is read from its own address.
    */
   sourceUrls: Record<string, string>;
+  /** Models the service ingests with `forecastSource` "ingest" (empty: every model it can ingest). */
+  ingestModels: string[];
+  /** Region of those ingests, a name or S,W,N,E (empty: each model's own default). */
+  ingestRegion: string;
+  /** Only the first hours of each ingested run (0: whole runs), for trials. */
+  ingestHours: number;
 }
 
 function sourceUrls(env: Env): Record<string, string> {
@@ -118,8 +124,10 @@ export function loadSettings(env: Env = process.env): Settings {
     throw new Error(`ZELVANE_MAIL_TRANSPORT must be "outbox" or "smtp", not "${mailTransport}"`);
   }
   const forecastSource = text(env, "ZELVANE_FORECAST_SOURCE", "synthetic");
-  if (forecastSource !== "synthetic" && forecastSource !== "store") {
-    throw new Error(`ZELVANE_FORECAST_SOURCE must be "synthetic" or "store", not "${forecastSource}"`);
+  if (forecastSource !== "synthetic" && forecastSource !== "store" && forecastSource !== "ingest") {
+    throw new Error(
+      `ZELVANE_FORECAST_SOURCE must be "synthetic", "store" or "ingest", not "${forecastSource}"`,
+    );
   }
   return {
     port: port(env),
@@ -166,5 +174,11 @@ export function loadSettings(env: Env = process.env): Settings {
     forecastQueue: whole(env, "ZELVANE_FORECAST_QUEUE", 1000, 1, 1000000),
     forecastCacheMb: whole(env, "ZELVANE_FORECAST_CACHE_MB", 2048, 1, 100000000),
     sourceUrls: sourceUrls(env),
+    ingestModels: text(env, "ZELVANE_INGEST_MODELS", "")
+      .split(",")
+      .map((code) => code.trim().toUpperCase())
+      .filter(Boolean),
+    ingestRegion: text(env, "ZELVANE_INGEST_REGION", ""),
+    ingestHours: whole(env, "ZELVANE_INGEST_HOURS", 0, 0, 1000),
   };
 }

@@ -1,6 +1,7 @@
 import { MODEL_REGISTRY, type ModelSpec, modelSpec } from "@zelvane/common/models/registry";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { ServiceContext } from "../context";
+import { startScheduledIngests } from "../ingest/serviceIngests";
 import { ForecastService } from "./forecastService";
 import { nearestSeaPoint } from "./grid";
 import { modelAnswer } from "./modelAnswer";
@@ -62,6 +63,8 @@ export async function forecastRoutes(app: FastifyInstance, ctx: ServiceContext):
   services.set(app, service);
   // Closing the app ends the worker threads and closes the open tile files.
   app.addHook("onClose", async () => service.close());
+  // The service's own scheduled ingests, ended when the app closes.
+  if (settings.forecastSource === "ingest") startScheduledIngests(app, settings, service.store);
   const pointParams = {
     type: "object",
     required: ["lat", "long"],

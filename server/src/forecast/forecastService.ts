@@ -14,8 +14,11 @@ import { FairQueue } from "./tiles/fairQueue";
 import { TilePool } from "./tiles/tilePool";
 import { LAZY_SOURCES } from "./tiles/tileTask";
 
-/** Where the service's runs come from: its own synthetic runs, or only what an ingest wrote. */
-export type ForecastSourceMode = "synthetic" | "store";
+/**
+ * Where the service's runs come from: its own synthetic runs, or only what an ingest wrote (with
+ * "ingest", the service's own scheduled ingests).
+ */
+export type ForecastSourceMode = "synthetic" | "store" | "ingest";
 
 export const SYNTHETIC_SOURCE_TEXT =
   "Synthetic forecast: made by this service from a simulated atmosphere, not from real model output.";

@@ -10,7 +10,7 @@ const serverDir = path.resolve(import.meta.dirname, "../..");
  * (data folder, source addresses): assembling and writing a run's tiles then never holds the
  * service's event loop, and an ingest that dies takes nothing of the service with it.
  */
-export function childIngester(env: NodeJS.ProcessEnv = process.env): Ingester {
+export function childIngester(env: NodeJS.ProcessEnv = process.env, signal?: AbortSignal): Ingester {
   return (request) =>
     new Promise((resolve) => {
       const started = Date.now();
@@ -35,7 +35,9 @@ export function childIngester(env: NodeJS.ProcessEnv = process.env): Ingester {
       child.stderr.on("data", (chunk: Buffer) => {
         errors = (errors + chunk.toString("utf8")).slice(-2000);
       });
-      child.on("error", (error) => resolve({ event: "failed", error: error.message }));
+      child.on("error", (error) => {
+        if (error.name !== "AbortError") resolve({ event: "failed", error: error.message });
+      });
       child.on("exit", (code, signal) => {
         const last = errors.trim().split("\n").at(-1) ?? "";
         if (code === 0) resolve({ event: "ingested", seconds: (Date.now() - started) / 1000 });

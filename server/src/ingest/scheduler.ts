@@ -1,10 +1,5 @@
 import type { ForecastModel } from "@zelvane/common/modelCodes";
-import {
-  type LatLongBox,
-  latestAvailableRun,
-  MODEL_REGISTRY,
-  previousRun,
-} from "@zelvane/common/models/registry";
+import { latestAvailableRun, MODEL_REGISTRY, previousRun } from "@zelvane/common/models/registry";
 import type { RunStore } from "../forecast/store/runStore";
 import type { HttpOptions } from "./fetch/http";
 import { ingestRun, RunNotComplete, removeStaleWork } from "./pipeline/ingestRun";

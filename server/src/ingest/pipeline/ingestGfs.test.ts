@@ -2,7 +2,7 @@ import { spawn } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { MODEL_REGISTRY } from "@zelvane/common/models/registry";
+import { latestAvailableRun, MODEL_REGISTRY, previousRun } from "@zelvane/common/models/registry";
 import type { ModelDataDocument } from "@zelvane/common/records/modelData";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RunStore } from "../../forecast/store/runStore";
@@ -289,5 +289,33 @@ describe.skipIf(missing)("ingest scheduler", () => {
     ]);
     await scheduler.stop();
     await store.close();
+  });
+});
+
+describe.skipIf(missing)("the service ingesting by itself", () => {
+  it("serves the runs due now once its scheduled ingests wrote them", { timeout: 180_000 }, async () => {
+    const latest = latestAvailableRun(spec, new Date());
+    for (const run of [previousRun(spec, latest), latest]) layOut(run);
+    const service = await startTestServer({
+      ZELVANE_FORECAST_SOURCE: "ingest",
+      ZELVANE_INGEST_MODELS: "GFS",
+      ZELVANE_INGEST_HOURS: "3",
+      ZELVANE_SOURCE_GFS_URL: server.url,
+    });
+    try {
+      let answer: ModelDataDocument | undefined;
+      while (answer?.run !== latest.toISOString().slice(0, 19).replace("T", " ")) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        const response = await fetch(`${service.url}/api/position/gfs/43.5/5.25`);
+        answer = ((await response.json()) as { GFS: ModelDataDocument }).GFS;
+      }
+      expect(answer.source).toBe("model");
+      expect(answer.previous_run).toBe(
+        previousRun(spec, latest).toISOString().slice(0, 19).replace("T", " "),
+      );
+      expect(answer.winddata.filter((r) => r.ty === "WIND")).toHaveLength(4);
+    } finally {
+      await service.close();
+    }
   });
 });
