@@ -1,6 +1,7 @@
 // Decoding of one real 4.5 M-point field (the NDFD wave height on its Mercator grid), re-packed by
 // ecCodes' grib_set into each packing, by the service's GRIB2 reader and by ecCodes' C library
-// (codes_get_double_array only, timed inside a small C program), in the same run.
+// (codes_get_double_array only, timed inside a small C program), in the same run. The reader's time
+// includes allocating the field's new Float32Array; the C timer decodes into one buffer it reuses.
 import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, renameSync } from "node:fs";
