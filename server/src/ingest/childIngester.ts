@@ -10,7 +10,7 @@ const serverDir = path.resolve(import.meta.dirname, "../..");
  * (data folder, source addresses): assembling and writing a run's tiles then never holds the
  * service's event loop, and an ingest that dies takes nothing of the service with it.
  */
-export function childIngester(env: NodeJS.ProcessEnv = process.env, signal?: AbortSignal): Ingester {
+export function childIngester(env: NodeJS.ProcessEnv = process.env, abort?: AbortSignal): Ingester {
   return (request) =>
     new Promise((resolve) => {
       const started = Date.now();
@@ -26,16 +26,19 @@ export function childIngester(env: NodeJS.ProcessEnv = process.env, signal?: Abo
         request.region,
       ];
       if (request.hours !== undefined) args.push("--hours", String(request.hours));
+      // Aborting (the service stops) ends the ingest: the store keeps its previous runs.
       const child = spawn(process.execPath, args, {
         cwd: serverDir,
         env,
         stdio: ["ignore", "ignore", "pipe"],
+        signal: abort,
       });
       let errors = "";
       child.stderr.on("data", (chunk: Buffer) => {
         errors = (errors + chunk.toString("utf8")).slice(-2000);
       });
       child.on("error", (error) => {
+        // An abort is reported by the exit that follows it.
         if (error.name !== "AbortError") resolve({ event: "failed", error: error.message });
       });
       child.on("exit", (code, signal) => {
