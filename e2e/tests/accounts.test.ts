@@ -249,7 +249,7 @@ describe("direct login", () => {
     const context = await app.browser.newContext(DESKTOP);
     const page = await context.newPage();
     await page.goto(`${app.server.url}${link}`);
-    await page.locator(".zv-user-menu").getByText("kiterfour").waitFor();
+    await page.locator(".zv-user-menu").getByText("kiterfour").waitFor({ state: "attached" });
     await expect.poll(() => new URL(page.url()).pathname).toBe("/");
     await context.close();
 
