@@ -148,6 +148,11 @@ export async function ingestRun(store: RunStore, options: IngestOptions): Promis
       rule.kind === "direction-field" ? [keyText(rule.field)] : [],
     ),
   );
+  const windKeys = new Set(
+    Object.values(source.records).flatMap((rule) =>
+      rule.kind === "speed" || rule.kind === "direction" ? [keyText(rule.u), keyText(rule.v)] : [],
+    ),
+  );
   const pool = new DecodePool(options.threads);
   const planes = new PlaneFolder(
     path.join(options.workDir, `${spec.code}-${process.pid}-${crypto.randomBytes(4).toString("hex")}`),
@@ -157,7 +162,7 @@ export async function ingestRun(store: RunStore, options: IngestOptions): Promis
   try {
     for (let t = 0; t < steps.length; t++) {
       const download = await downloadStep(steps[t], indexes[t], keys, counted);
-      const tasks = stepTasks(download, steps[t].file, spec.code, options.region, directionKeys);
+      const tasks = stepTasks(download, steps[t].file, spec.code, options.region, directionKeys, windKeys);
       const decoded = await Promise.all(tasks.map(([, task]) => pool.decode(task)));
       const fields = new Map<string, RegionField>(tasks.map(([key], k) => [key, decoded[k]]));
       planes.writeStep(

@@ -5,10 +5,13 @@ import type { Grid } from "../grib2/grids/grid";
 import { readFields } from "../grib2/reader";
 import { bilinearStencil, interpolate, interpolateDirection, type Stencil } from "./interpolation";
 import { type StoreRegion, storeRegion } from "./region";
+import { gridAngles } from "./windRotation";
 
 /** A field decoded and interpolated onto the region of the store's grid an ingest writes. */
 export interface RegionField {
   values: Float32Array;
+  /** Grid-relative wind components: the angle from east to the grid's x axis at each point (radians). */
+  gridAngles?: Float32Array;
   stepType: string;
   startStepMinutes: number;
   endStepMinutes: number;
@@ -24,12 +27,15 @@ export interface DecodeTask {
   fieldInMessage: number;
   /** A field of directions (degrees): interpolated as unit vectors. */
   direction: boolean;
+  /** A wind component: grid-relative ones come with the grid's angles. */
+  wind: boolean;
   /** Named in faults. */
   file: string;
 }
 
 const regions = new Map<string, StoreRegion>();
 const stencils = new Map<string, Stencil>();
+const angles = new Map<string, Float32Array>();
 
 function regionOf(model: ForecastModel, box: LatLongBox): { key: string; region: StoreRegion } {
   const key = `${model}/${box.south},${box.west},${box.north},${box.east}`;
@@ -42,9 +48,13 @@ function regionOf(model: ForecastModel, box: LatLongBox): { key: string; region:
 }
 
 /** Interpolation weights onto the region, made once per source grid and region (a run's steps share them). */
-function stencilOf(grid: Grid, regionKey: string, region: StoreRegion): Stencil {
+function gridKey(grid: Grid, regionKey: string): string {
   const first = grid.locate(0, 0);
-  const key = `${regionKey}|${grid.gridType}/${grid.nx}x${grid.ny}/${first?.i}/${first?.j}/${grid.scanningMode}`;
+  return `${regionKey}|${grid.gridType}/${grid.nx}x${grid.ny}/${first?.i}/${first?.j}/${grid.scanningMode}`;
+}
+
+function stencilOf(grid: Grid, regionKey: string, region: StoreRegion): Stencil {
+  const key = gridKey(grid, regionKey);
   let stencil = stencils.get(key);
   if (!stencil) {
     if (stencils.size > 8) stencils.clear();
@@ -52,6 +62,17 @@ function stencilOf(grid: Grid, regionKey: string, region: StoreRegion): Stencil 
     stencils.set(key, stencil);
   }
   return stencil;
+}
+
+function anglesOf(grid: Grid, regionKey: string, region: StoreRegion): Float32Array {
+  const key = gridKey(grid, regionKey);
+  let found = angles.get(key);
+  if (!found) {
+    if (angles.size > 8) angles.clear();
+    found = gridAngles(grid, region);
+    angles.set(key, found);
+  }
+  return found;
 }
 
 /** Decodes one field and interpolates it onto the region; faults name the file and the byte. */
@@ -64,15 +85,14 @@ export async function decodeToRegion(task: DecodeTask): Promise<RegionField> {
     );
     if (!field) throw new Error(`no GRIB message at byte ${task.offset}, where the index puts one`);
     const grid = field.grid;
-    if (grid.uvRelativeToGrid && grid.gridType !== "regular_ll") {
-      throw new Error(`${grid.gridType} grids with grid-relative winds are not ingested yet`);
-    }
     const stencil = stencilOf(grid, key, region);
     const values = task.direction
       ? interpolateDirection(field.values(), stencil)
       : interpolate(field.values(), stencil);
     return {
       values,
+      // Only wind components are turned; the flag means nothing for other fields.
+      ...(task.wind && grid.uvRelativeToGrid ? { gridAngles: anglesOf(grid, key, region) } : {}),
       stepType: field.stepType,
       startStepMinutes: field.startStepMinutes,
       endStepMinutes: field.endStepMinutes,

@@ -6,6 +6,7 @@ import type { FieldKey, RecordRule, SourceDescription } from "../sources/types";
 import type { PlaneFolder } from "./planes";
 import type { StoreRegion } from "./region";
 import type { RegionField } from "./regionField";
+import { rotateToEarth } from "./windRotation";
 
 /** One step being turned into stored planes. */
 export interface StepContext {
@@ -47,9 +48,13 @@ function recordValues(context: StepContext, code: RecordType, rule: RecordRule):
       return values(context, rule.field);
     case "speed":
     case "direction": {
-      const u = values(context, rule.u);
-      const v = values(context, rule.v);
-      if (!u || !v) return undefined;
+      const uField = fieldOf(context, rule.u);
+      const vField = fieldOf(context, rule.v);
+      if (!uField || !vField) return undefined;
+      // Grid-relative components are turned east/north (the speed does not change).
+      const { u, v } = uField.gridAngles
+        ? rotateToEarth(uField.values, vField.values, uField.gridAngles)
+        : { u: uField.values, v: vField.values };
       // Direction the wind comes from, clockwise from north.
       return rule.kind === "speed"
         ? u.map((x, k) => Math.hypot(x, v[k]))

@@ -13,6 +13,7 @@ export function stepTasks(
   model: ForecastModel,
   box: LatLongBox,
   directionKeys: ReadonlySet<string>,
+  windKeys: ReadonlySet<string>,
 ): [string, DecodeTask][] {
   return [...download.entries].map(([key, entry]) => {
     const part = download.parts.find(
@@ -30,6 +31,7 @@ export function stepTasks(
         offset: entry.first,
         fieldInMessage: entry.fieldInMessage,
         direction: directionKeys.has(key),
+        wind: windKeys.has(key),
         file,
       },
     ];
