@@ -38,7 +38,7 @@ describe("grid-relative winds", () => {
       expect(
         Math.abs(angles[k] - expected),
         `at ${region.latitudes[k]},${region.longitudes[k]}`,
-      ).toBeLessThan(1e-3);
+      ).toBeLessThan(1e-5);
       checked++;
     }
     expect(checked).toBeGreaterThan(100);

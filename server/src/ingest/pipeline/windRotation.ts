@@ -17,7 +17,8 @@ export function gridAngles(grid: Grid, region: StoreRegion): Float32Array {
   for (let k = 0; k < n; k++) {
     const lat = region.latitudes[k];
     const long = region.longitudes[k];
-    const here = grid.locate(lat, long);
+    // A small step along the parallel, centred on the point.
+    const here = grid.locate(lat, long - STEP);
     const east = grid.locate(lat, long + STEP);
     if (!here || !east) continue;
     let di = east.i - here.i;

@@ -2,6 +2,7 @@ import type { ForecastModel } from "@zelvane/common/modelCodes";
 import { ECMWF9_SOURCE } from "./ecmwf";
 import { GFS_SOURCE } from "./gfs";
 import { WW8_SOURCE, WW19_SOURCE, WW50_SOURCE } from "./gfsWave";
+import { HRRR_SOURCE } from "./hrrr";
 import type { SourceDescription } from "./types";
 
 /** The models whose real output can be ingested, with where it comes from. */
@@ -11,6 +12,7 @@ export const SOURCES: Partial<Readonly<Record<ForecastModel, SourceDescription>>
   WW19: WW19_SOURCE,
   WW8: WW8_SOURCE,
   ECMWF9: ECMWF9_SOURCE,
+  HRRR: HRRR_SOURCE,
 };
 
 export function sourceOf(model: ForecastModel): SourceDescription | undefined {

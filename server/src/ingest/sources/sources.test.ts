@@ -32,6 +32,12 @@ describe("sources", () => {
         "https://data.ecmwf.int/forecasts/20261225/06z/ifs/0p25/oper/20261225060000-144h-oper-fc.grib2",
         ".index",
       ],
+      [
+        "HRRR",
+        18,
+        "https://nomads.ncep.noaa.gov/pub/data/nccf/com/hrrr/prod/hrrr.20261225/conus/hrrr.t06z.wrfsfcf18.grib2",
+        ".idx",
+      ],
     ];
     for (const [model, step, file, suffix] of cases) {
       const address = stepAddress(SOURCES[model]!, {}, RUN, step);

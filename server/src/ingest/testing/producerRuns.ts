@@ -195,3 +195,38 @@ export const ECMWF_INDEX_NAMES: [string, string][] = [
   ["r", "pl/850"],
   ["tp", "sfc"],
 ];
+
+/** The real NDFD CONUS file of the python-grib-doc package: Lambert conformal, missing points at sea. */
+export const NDFD_SAMPLE = "python-grib-doc/ds.maxt.bin";
+
+const ndfd = (count: number, extra = ""): StepField => ({
+  where: `count=${count}`,
+  set: (hour) => [`stepRange=${hour}`, extra].filter(Boolean).join(","),
+});
+
+/**
+ * An HRRR step of real Lambert fields (NDFD's maximum temperatures of four days), the wind
+ * components declared grid-relative as HRRR's are; listed under HRRR's names in this order.
+ */
+export const HRRR_STEP_FIELDS: StepField[] = [
+  ndfd(1, "resolutionAndComponentFlags=8"),
+  ndfd(2, "resolutionAndComponentFlags=8"),
+  ndfd(3),
+  ndfd(4),
+  ndfd(1),
+  ndfd(3),
+  ndfd(4),
+  // Last: the analysis has none, and the names go by position.
+  { where: "count=2", set: (hour) => (hour === 0 ? null : `stepRange=0-${hour}`) },
+];
+
+export const HRRR_IDX_NAMES: [string, string][] = [
+  ["UGRD", "10 m above ground"],
+  ["VGRD", "10 m above ground"],
+  ["TMP", "2 m above ground"],
+  ["CAPE", "surface"],
+  ["GUST", "surface"],
+  ["CSNOW", "surface"],
+  ["TCDC", "entire atmosphere"],
+  ["APCP", "surface"],
+];

@@ -1,0 +1,36 @@
+import type { SourceDescription } from "./types";
+
+const TEN_METRES = "10 m above ground";
+
+/**
+ * NOAA HRRR CONUS surface files (Lambert conformal 3.30, grid-relative winds, 5.3 packing), one
+ * file per hour with a wgrib2 `.idx`; precipitation accumulates from the run's start.
+ */
+export const HRRR_SOURCE: SourceDescription = {
+  model: "HRRR",
+  producer: "HRRR",
+  defaultBaseUrl: "https://nomads.ncep.noaa.gov/pub/data/nccf/com/hrrr/prod",
+  credit: "NOAA/NCEP HRRR 3 km",
+  fileTemplate: "hrrr.{YYYYMMDD}/conus/hrrr.t{HH}z.wrfsfcf{FF}.grib2",
+  index: "idx",
+  indexSuffix: ".idx",
+  defaultRegion: "us-east",
+  records: {
+    WIND: {
+      kind: "speed",
+      u: { name: "UGRD", level: TEN_METRES },
+      v: { name: "VGRD", level: TEN_METRES },
+    },
+    WDIR: {
+      kind: "direction",
+      u: { name: "UGRD", level: TEN_METRES },
+      v: { name: "VGRD", level: TEN_METRES },
+    },
+    TMP: { kind: "value", field: { name: "TMP", level: "2 m above ground" } },
+    CAPE: { kind: "value", field: { name: "CAPE", level: "surface" } },
+    GUST: { kind: "value", field: { name: "GUST", level: "surface" } },
+    APCP: { kind: "accumulation", field: { name: "APCP", level: "surface" } },
+    CSNOW: { kind: "value", field: { name: "CSNOW", level: "surface" } },
+    TCDC: { kind: "value", field: { name: "TCDC", level: "entire atmosphere" } },
+  },
+};
