@@ -2,6 +2,9 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./app/App";
 import { hashRoutePath } from "./app/hashRoute";
+import { wirePageFooter } from "./app/pageFooter";
+import "./app/pageFooter.css";
+import { appSettings } from "./app/settings";
 import { startApp } from "./app/startApp";
 import { defaultCoreDeps } from "./core/coreDeps";
 import { pageAddress } from "./platform/pageAddress";
@@ -25,3 +28,4 @@ function show(): void {
 // Inside the phone application the bridge must be ready first; a plain browser shows at once.
 if ("cordova" in window) document.addEventListener("deviceready", show, { once: true });
 else show();
+wirePageFooter(document.getElementById("zv-footer"), appSettings().siteName);
