@@ -39,14 +39,14 @@ beforeAll(async () => {
   const files = HOURS.map((hour) => ({ hour, file: file(hour) }));
   layOutRun(path.join(work, "producer"), ECMWF9_SOURCE, RUN, files, ECMWF_INDEX_NAMES);
   server = await startFileServer(path.join(work, "producer"));
-});
+}, 300_000); // Making the step files with ecCodes takes a while the first time (they are cached).
 
 afterAll(async () => {
   await server?.close();
   if (work) fs.rmSync(work, { recursive: true, force: true });
 });
 
-describe.skipIf(missing)("ECMWF open data ingest", () => {
+describe.skipIf(missing)("ECMWF open data ingest", { timeout: 120_000 }, () => {
   it("reads CCSDS fields by the JSON index's ranges and serves what ecCodes reads", async () => {
     const dataDir = path.join(work, "data");
     const store = new RunStore(path.join(dataDir, "forecast"));

@@ -66,7 +66,7 @@ beforeAll(async () => {
   runFiles = layOut(RUN);
   for (const hour of HOURS) stepFiles.set(hour, stepFile("gfs", GFS_SAMPLE, GFS_STEP_FIELDS, RUN, hour));
   server = await startFileServer(root);
-});
+}, 300_000); // Making the step files with ecCodes takes a while the first time (they are cached).
 
 afterAll(async () => {
   await server?.close();
@@ -77,7 +77,7 @@ function shortNames(fields: EccodesField[]): Map<string, EccodesField> {
   return new Map(fields.map((f) => [`${f.shortName}/${f.typeOfLevel}`, f]));
 }
 
-describe.skipIf(missing)("GFS ingest from a producer's tree", () => {
+describe.skipIf(missing)("GFS ingest from a producer's tree", { timeout: 120_000 }, () => {
   it("stores what ecCodes reads at the points, and the service serves it as model output", async () => {
     const dataDir = path.join(work, "data-main");
     const store = new RunStore(path.join(dataDir, "forecast"));
@@ -155,7 +155,7 @@ describe.skipIf(missing)("GFS ingest from a producer's tree", () => {
   });
 });
 
-describe.skipIf(missing)("GFS ingest faults", () => {
+describe.skipIf(missing)("GFS ingest faults", { timeout: 120_000 }, () => {
   function freshStore(name: string): { dataDir: string; store: RunStore } {
     const dataDir = path.join(work, name);
     return { dataDir, store: new RunStore(path.join(dataDir, "forecast")) };
@@ -249,10 +249,10 @@ describe.skipIf(missing)("GFS ingest faults", () => {
     expect(fs.readdirSync(workDir)).toHaveLength(1);
     removeStaleWork(workDir);
     expect(fs.readdirSync(workDir)).toEqual([]);
-  }, 60_000);
+  }, 120_000);
 });
 
-describe.skipIf(missing)("ingest scheduler", () => {
+describe.skipIf(missing)("ingest scheduler", { timeout: 120_000 }, () => {
   it("ingests each run when it comes due, and asks again later for one not yet complete", {
     timeout: 60_000,
   }, async () => {
@@ -292,8 +292,8 @@ describe.skipIf(missing)("ingest scheduler", () => {
   });
 });
 
-describe.skipIf(missing)("the service ingesting by itself", () => {
-  it("serves the runs due now once its scheduled ingests wrote them", { timeout: 180_000 }, async () => {
+describe.skipIf(missing)("the service ingesting by itself", { timeout: 120_000 }, () => {
+  it("serves the runs due now once its scheduled ingests wrote them", { timeout: 300_000 }, async () => {
     const latest = latestAvailableRun(spec, new Date());
     for (const run of [previousRun(spec, latest), latest]) layOut(run);
     const service = await startTestServer({

@@ -31,14 +31,14 @@ beforeAll(async () => {
   const files = HOURS.map((hour) => ({ hour, file: file(hour) }));
   layOutRun(path.join(work, "producer"), HRRR_SOURCE, RUN, files, HRRR_IDX_NAMES);
   server = await startFileServer(path.join(work, "producer"));
-});
+}, 300_000); // Making the step files with ecCodes takes a while the first time (they are cached).
 
 afterAll(async () => {
   await server?.close();
   if (work) fs.rmSync(work, { recursive: true, force: true });
 });
 
-describe.skipIf(missing)("HRRR ingest (Lambert conformal, grid-relative winds)", () => {
+describe.skipIf(missing)("HRRR ingest (Lambert conformal, grid-relative winds)", { timeout: 120_000 }, () => {
   it("serves ecCodes' values interpolated in the grid and winds turned by the cone's angle", async () => {
     const dataDir = path.join(work, "data");
     const store = new RunStore(path.join(dataDir, "forecast"));

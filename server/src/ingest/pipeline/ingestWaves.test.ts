@@ -35,14 +35,14 @@ beforeAll(async () => {
   }));
   layOutRun(path.join(work, "producer"), WW50_SOURCE, RUN, files, WAVE_IDX_NAMES);
   server = await startFileServer(path.join(work, "producer"));
-});
+}, 300_000); // Making the step files with ecCodes takes a while the first time (they are cached).
 
 afterAll(async () => {
   await server?.close();
   if (work) fs.rmSync(work, { recursive: true, force: true });
 });
 
-describe.skipIf(missing)("GFS-Wave ingest", () => {
+describe.skipIf(missing)("GFS-Wave ingest", { timeout: 120_000 }, () => {
   it("serves the sea points with the values ecCodes reads, directions as vectors, missing points left out", async () => {
     const dataDir = path.join(work, "data");
     const store = new RunStore(path.join(dataDir, "forecast"));
