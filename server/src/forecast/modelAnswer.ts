@@ -79,6 +79,18 @@ export async function modelAnswerJson(
 
 const answers = new AnswerCache(64 * 1024 * 1024);
 
+const COMMA = 0x2c;
+const CLOSING_BRACE = 0x7d;
+/** The longest text `String` gives a number (`-1.2345678901234567e-123`). */
+const MAX_NUMBER_TEXT = 25;
+let scratch = Buffer.allocUnsafeSlow(0);
+
+/** Room for an answer's records, reused by every answer (each is copied out at its own size). */
+function recordScratch(bytes: number): Buffer {
+  if (scratch.length < bytes) scratch = Buffer.allocUnsafeSlow(bytes);
+  return scratch;
+}
+
 /** The answer as the bytes to send (see `modelAnswerJson`). */
 export async function modelAnswer(
   service: ForecastService,
@@ -96,7 +108,7 @@ export async function modelAnswer(
   const key = `${current.dir}|${previous?.dir ?? ""}|${point.row}|${point.col}`;
   const cached = useCache ? answers.get(key) : undefined;
   if (cached) return cached;
-  const answer = Buffer.from(await buildAnswer(service, spec, point, current, previous, client));
+  const answer = await buildAnswer(service, spec, point, current, previous, client);
   answers.set(key, answer);
   return answer;
 }
@@ -108,7 +120,7 @@ async function buildAnswer(
   current: StoredRun,
   previous: StoredRun | undefined,
   client: string,
-): Promise<string> {
+): Promise<Buffer> {
   const windIndex = current.manifest.variables.indexOf("WIND");
   const withTrend = previous !== undefined && spec.kind === "wind" && windIndex >= 0;
   // Both runs' tiles are read (or made) at once.
@@ -116,13 +128,22 @@ async function buildAnswer(
     service.store.readPoint(spec, current, point, client),
     withTrend ? service.store.readPoint(spec, previous, point, client) : undefined,
   ]);
-  if (!values) return emptyAnswer(spec, current.manifest.source);
+  if (!values) return Buffer.from(emptyAnswer(spec, current.manifest.source));
 
   const { variables, hours } = current.manifest;
   const starts = recordStartsOf(current);
-  let records = "";
+  // The records are written as bytes (all ASCII): a string per record would be garbage the event
+  // loop collects while other requests wait.
+  const most = (variables.length + (withTrend ? 1 : 0)) * hours.length;
+  const longestMiddle = Math.max(5, ...variables.map((code) => code.length)) + 6;
+  const records = recordScratch(most * ((starts[0]?.length ?? 0) + longestMiddle + MAX_NUMBER_TEXT + 2));
+  let length = 0;
   const add = (t: number, middle: string, value: string) => {
-    records += `${records ? "," : ""}${starts[t]}${middle}${value}}`;
+    if (length > 0) records[length++] = COMMA;
+    length += records.write(starts[t], length, "latin1");
+    length += records.write(middle, length, "latin1");
+    length += records.write(value, length, "latin1");
+    records[length++] = CLOSING_BRACE;
   };
   variables.forEach((code, v) => {
     const texts = valueTexts(quantisationOf(spec, code));
@@ -163,5 +184,9 @@ async function buildAnswer(
         : modelSourceText(spec, current.manifest.run, current.manifest.written_at),
     grid: { lat: point.lat, long: point.long },
   };
-  return `{${JSON.stringify(spec.code)}:{"winddata":[${records}],${JSON.stringify(tail).slice(1)}}`;
+  return Buffer.concat([
+    Buffer.from(`{${JSON.stringify(spec.code)}:{"winddata":[`),
+    records.subarray(0, length),
+    Buffer.from(`],${JSON.stringify(tail).slice(1)}}`),
+  ]);
 }
