@@ -65,21 +65,36 @@ async function deviceOf(member: Member | null, options: object = PHONE): Promise
 }
 
 /**
- * The spot's card with its comment board open. A member's list read from the service replaces the
- * list when it arrives: the card is used once that has happened.
+ * The spot's card. A member's list read from the service replaces the list when it arrives, so a
+ * member's page first reads it, then follows the spot's link inside the page.
  */
-async function commentBoard(page: Page, signedIn = true): Promise<Locator> {
-  const profile = signedIn
-    ? page.waitForResponse((response) => response.url().includes("/api/profile/"))
-    : Promise.resolve();
-  await page.goto(`${app.server.url}${SPOT.link}`);
-  await profile;
+async function spotCard(page: Page, signedIn = true): Promise<Locator> {
+  if (signedIn) {
+    const profile = page.waitForResponse((response) => response.url().includes("/api/profile/"));
+    await page.goto(`${app.server.url}/`);
+    await profile;
+    await page.evaluate((link) => {
+      window.location.hash = `#${link}`;
+    }, SPOT.link);
+  } else {
+    await page.goto(`${app.server.url}${SPOT.link}`);
+  }
   const card = page.locator(`[data-card-name="${SPOT.name}"]`);
-  await card.getByRole("button", { name: "Comment", exact: true }).click();
+  // A forecast answer arriving after a tab was chosen selects its model again: the rider waits for it.
+  await card.locator("table.zv-windt").waitFor({ timeout: 30000 });
+  return card;
+}
+
+/** The card's comment board, opened. */
+async function openBoard(card: Locator): Promise<Locator> {
+  // The button reads "Comment" and, with new comments, their number.
+  await card.getByRole("button", { name: /^Comment/ }).click();
   const board = card.locator(".zv-board");
   await board.locator(".zv-board-body").waitFor({ timeout: 15000 });
   return board;
 }
+
+const commentBoard = async (page: Page) => openBoard(await spotCard(page));
 
 const rowOf = (board: Locator, text: string) => board.locator(".zv-comment").filter({ hasText: text });
 const notice = (board: Locator) => board.locator(".zv-board-notice");
@@ -114,7 +129,11 @@ describe("a spot's comment board", () => {
     await expect.poll(() => notice(annBoard).textContent()).toContain("You cannot vote for your own entry.");
 
     const bobPage = await deviceOf(bob, DESKTOP);
-    const bobBoard = await commentBoard(bobPage);
+    const bobCard = await spotCard(bobPage);
+    // Ann's comment is new to Bob until he opens the board.
+    await expect.poll(() => bobCard.getByTitle("new comments").textContent(), { timeout: 30000 }).toBe("1");
+    const bobBoard = await openBoard(bobCard);
+    await expect.poll(() => bobCard.getByTitle("new comments").count()).toBe(0);
     const seen = rowOf(bobBoard, text).first();
     await seen.waitFor();
     // No delete for another member's entry, and the service refuses it too.
@@ -152,7 +171,6 @@ describe("a spot's comment board", () => {
     await expect.poll(() => bobReply.locator(".zv-comment-uv").textContent()).toBe("1");
     await bobPage.screenshot({ path: `${screenshotDir}/comments-desktop.png` });
 
-    await annPage.reload();
     const again = await commentBoard(annPage);
     const own = rowOf(again, text).first();
     await expect.poll(() => own.locator(".zv-comment-uv").first().textContent()).toBe("1");
@@ -173,16 +191,16 @@ describe("a spot's comment board", () => {
   it("a board that cannot be read says why and reads again on Try again", async () => {
     const page = await deviceOf(null);
     await page.route("**/api/spotcomment/**", (route) => route.abort());
-    await page.goto(`${app.server.url}${SPOT.link}`);
-    const card = page.locator(`[data-card-name="${SPOT.name}"]`);
-    await card.getByRole("button", { name: "Comment", exact: true }).click();
+    const card = await spotCard(page, false);
+    await card.getByRole("button", { name: /^Comment/ }).click();
     const failure = card.locator(".zv-board-failure");
     await failure.waitFor({ timeout: 15000 });
     expect(await failure.textContent()).toContain("could not be reached");
     await expect.poll(() => card.locator(".zv-card-wait").count()).toBe(0);
     await page.unroute("**/api/spotcomment/**");
     await failure.getByRole("button", { name: "Try again" }).click();
-    await card.getByText("Be the first to share comments!").waitFor();
+    await card.locator(".zv-board-body").waitFor();
+    expect(await card.locator(".zv-board-failure").count()).toBe(0);
     expect(await card.getByText("Sign Up").count()).toBe(1);
   });
 });
