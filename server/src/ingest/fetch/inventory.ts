@@ -9,6 +9,8 @@ export interface IndexEntry {
   fieldInMessage: number;
   first: number;
   last: number | null;
+  /** The file holding the field, when it is not the step's own file (one field per file). */
+  file?: string;
 }
 
 /**
@@ -90,7 +92,7 @@ export function findEntry(entries: readonly IndexEntry[], key: FieldKey): IndexE
   return matching.find((e) => INSTANT.test(e.time)) ?? matching[0];
 }
 
-/** Byte ranges covering the entries, neighbours merged (one request each). */
+/** Byte ranges covering the entries (all of one file), neighbours merged (one request each). */
 export function mergeRanges(entries: readonly IndexEntry[]): { first: number; last: number | null }[] {
   const sorted = [...entries].sort((a, b) => a.first - b.first);
   const ranges: { first: number; last: number | null }[] = [];

@@ -5,9 +5,12 @@ import path from "node:path";
 import { latestAvailableRun, MODEL_REGISTRY, previousRun } from "@zelvane/common/models/registry";
 import type { ModelDataDocument } from "@zelvane/common/records/modelData";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { nearestGridPoint } from "../../forecast/grid";
 import { RunStore } from "../../forecast/store/runStore";
 import { startTestServer } from "../../testing/testServer";
 import { childIngester } from "../childIngester";
+import { parseIdx } from "../fetch/inventory";
+import { keyText, neededKeys } from "../fetch/stepFiles";
 import { type EccodesField, readWithEccodes } from "../grib2/testing/eccodes";
 import { missingPrerequisite } from "../grib2/testing/samples";
 import { IngestScheduler } from "../scheduler";
@@ -86,7 +89,7 @@ describe.skipIf(missing)("GFS ingest from a producer's tree", { timeout: 120_000
     expect(summary.steps).toBe(4);
     expect(summary.fields).toBe(4 * 7 + 3 * 3);
     // Only index files and byte ranges of them were asked for.
-    expect(server.requests.filter((r) => !r.path.endsWith(".idx")).every((r) => r.range)).toBe(true);
+    expect(server.requests.filter((r) => !r.path.endsWith(".idx") && !r.range)).toEqual([]);
     expect(fs.readdirSync(path.join(dataDir, "ingest-work"))).toEqual([]);
 
     const eccodes = new Map(
@@ -319,3 +322,55 @@ describe.skipIf(missing)("the service ingesting by itself", { timeout: 120_000 }
     }
   });
 });
+
+describe.skipIf(missing)("a producer without index, one field per file", { timeout: 120_000 }, () => {
+  it("is read by whole files and stores what the indexed tree gives", async () => {
+    const fieldPart = (key: string) => key.replace(":", "_").replaceAll(" ", "-");
+    const source = {
+      ...GFS_SOURCE,
+      index: "none" as const,
+      fileTemplate: "gfs.{YYYYMMDD}/{HH}/fields/{FIELD}.f{FFF}.grib2",
+      fieldFiles: Object.fromEntries(neededKeys(GFS_SOURCE).map((k) => [keyText(k), fieldPart(keyText(k))])),
+    };
+    // The same fields as the indexed tree, cut into one file each.
+    for (const [t, relative] of runFiles.entries()) {
+      const bytes = fs.readFileSync(path.join(root, relative));
+      for (const entry of parseIdx(fs.readFileSync(path.join(root, `${relative}.idx`), "utf8"))) {
+        const name = `gfs.20261225/06/fields/${fieldPart(keyText(entry.key))}.f${String(HOURS[t]).padStart(3, "0")}.grib2`;
+        fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+        fs.writeFileSync(
+          path.join(root, name),
+          bytes.subarray(entry.first, (entry.last ?? bytes.length - 1) + 1),
+        );
+      }
+    }
+    const whole = freshRun("data-whole-files");
+    const indexed = freshRun("data-indexed");
+    const before = server.requests.length;
+    await ingestRun(whole.store, { ...options(RUN, whole.dataDir), source });
+    const asked = server.requests.slice(before);
+    expect(asked.every((r) => r.path.includes("/fields/"))).toBe(true);
+    // Every field file of every step once (the analysis lacks three), and one probe a step.
+    expect(asked.filter((r) => r.range === undefined).length).toBe(4 * 10);
+    expect(asked.filter((r) => r.range === "bytes=0-3").length).toBe(4);
+    await ingestRun(indexed.store, options(RUN, indexed.dataDir));
+    const [a] = await whole.store.runs("GFS");
+    const [b] = await indexed.store.runs("GFS");
+    for (const [lat, long] of [
+      [43.5, 5.25],
+      [60.25, 20.75],
+    ]) {
+      const point = nearestGridPoint(spec, lat, long)!;
+      expect(await whole.store.readPoint(spec, a, point)).toEqual(
+        await indexed.store.readPoint(spec, b, point),
+      );
+    }
+    await whole.store.close();
+    await indexed.store.close();
+  });
+});
+
+function freshRun(name: string): { dataDir: string; store: RunStore } {
+  const dataDir = path.join(work, name);
+  return { dataDir, store: new RunStore(path.join(dataDir, "forecast")) };
+}

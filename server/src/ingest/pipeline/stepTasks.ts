@@ -16,10 +16,12 @@ export function stepTasks(
   windKeys: ReadonlySet<string>,
 ): [string, DecodeTask][] {
   return [...download.entries].map(([key, entry]) => {
+    const fieldFile = entry.file ?? file;
     const part = download.parts.find(
-      (p) => entry.first >= p.baseOffset && entry.first < p.baseOffset + p.bytes.length,
+      (p) =>
+        p.file === fieldFile && entry.first >= p.baseOffset && entry.first < p.baseOffset + p.bytes.length,
     );
-    if (!part) throw new Error(`${file}: byte ${entry.first} of ${key} was not downloaded`);
+    if (!part) throw new Error(`${fieldFile}: byte ${entry.first} of ${key} was not downloaded`);
     const from = entry.first - part.baseOffset;
     const to = entry.last === null ? part.bytes.length : entry.last - part.baseOffset + 1;
     return [
@@ -32,7 +34,7 @@ export function stepTasks(
         fieldInMessage: entry.fieldInMessage,
         direction: directionKeys.has(key),
         wind: windKeys.has(key),
-        file,
+        file: fieldFile,
       },
     ];
   });

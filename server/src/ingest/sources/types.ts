@@ -41,6 +41,11 @@ export interface SourceDescription {
   /** Index address: the file's with this suffix (`.idx`), or the file's with `.grib2` replaced (`.index`). */
   readonly indexSuffix: string;
   readonly records: Partial<Readonly<Record<RecordType, RecordRule>>>;
+  /**
+   * Producers without an index and one field per file (`index` "none"): the `{FIELD}` part of the
+   * file template for each field key ("UGRD:10 m above ground" → "UGRD_AGL-10m").
+   */
+  readonly fieldFiles?: Readonly<Record<string, string>>;
   /** Region ingested when none is asked for (a name of `REGIONS`). */
   readonly defaultRegion: string;
   /** What the stored grid is made of, for the record when it differs from the registry's spacing. */
