@@ -48,7 +48,7 @@ async function servedSpot(): Promise<{
   return { status: response.status, ...(await response.json()) };
 }
 
-/** A device where the member signed in earlier, on a page whose list the member's profile has set. */
+/** A device where the member signed in earlier, showing the address. */
 async function openAs(member: Member | null, address: string, options: object = PHONE): Promise<Page> {
   const context = await app.browser.newContext(options);
   contexts.push(context);
@@ -63,11 +63,18 @@ async function openAs(member: Member | null, address: string, options: object = 
   }
   const page = await context.newPage();
   page.on("dialog", (dialog) => void dialog.accept());
-  const profile = member
-    ? page.waitForResponse((response) => response.url().includes("/api/profile/"))
-    : Promise.resolve();
-  await page.goto(`${app.server.url}${address}`);
+  if (!member) {
+    await page.goto(`${app.server.url}${address}`);
+    return page;
+  }
+  // The member's list read from the service replaces the list when it arrives: the page reads it
+  // first, then follows the address inside the page.
+  const profile = page.waitForResponse((response) => response.url().includes("/api/profile/"));
+  await page.goto(`${app.server.url}/`);
   await profile;
+  await page.evaluate((link) => {
+    window.location.hash = `#${link}`;
+  }, address);
   return page;
 }
 
