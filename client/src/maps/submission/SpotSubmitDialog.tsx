@@ -13,6 +13,7 @@ import { platformAlert } from "../../platform/alerts";
 import { actionReverseGeocode } from "../../service/positions/actionReverseGeocode";
 import { actionSaveSpot } from "../../service/spots/actionSaveSpot";
 import {
+  clearedErrors,
   hasSubmissionErrors,
   NO_ERRORS,
   SUBMISSION_ERROR_TEXTS,
@@ -58,7 +59,11 @@ export function SpotSubmitDialog({ position, show_modal, close, userid, username
   const initialName = position.name ?? "";
   useEffect(() => setShown(show_modal), [show_modal]);
 
-  const change = (patch: Partial<SubmissionForm>) => setForm((now) => ({ ...now, ...patch }));
+  // A field the rider changes loses its red message until the next "Send" tests it again.
+  const change = (patch: Partial<SubmissionForm>) => {
+    setForm((now) => ({ ...now, ...patch }));
+    setErrors((now) => clearedErrors(now, patch));
+  };
   const hide = () => {
     setShown(false);
     close();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  clearedErrors,
   hasSubmissionErrors,
   type SubmissionErrors,
   type SubmissionForm,
@@ -36,4 +37,20 @@ describe("spot submission checks", () => {
     expect(raised).toEqual(expected);
     expect(hasSubmissionErrors(errors)).toBe(expected.length > 0);
   });
+});
+
+it.each<[Partial<SubmissionForm>, Flag[]]>([
+  [{ form_access: "public" }, ["form_sport_required", "form_name_required", "form_advice_required"]],
+  [{ form_windsurf: true }, ["form_access_required", "form_name_required", "form_advice_required"]],
+  [{ form_name: "H", form_advice: "x" }, ["form_access_required", "form_sport_required"]],
+])("changing %j clears that field's errors only", (changed, left) => {
+  const all = submissionErrors({
+    form_access: "",
+    form_kitesurf: false,
+    form_windsurf: false,
+    form_name: "",
+    form_advice: "",
+  });
+  const errors = clearedErrors(all, changed);
+  expect((Object.keys(errors) as Flag[]).filter((flag) => errors[flag])).toEqual(left);
 });

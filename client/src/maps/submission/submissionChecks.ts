@@ -51,3 +51,20 @@ export function submissionErrors(form: SubmissionForm): SubmissionErrors {
 export function hasSubmissionErrors(errors: SubmissionErrors): boolean {
   return Object.values(errors).some(Boolean);
 }
+
+const ERRORS_OF: Readonly<Record<keyof SubmissionForm, (keyof SubmissionErrors)[]>> = {
+  form_access: ["form_access_required", "form_access_error"],
+  form_kitesurf: ["form_sport_required"],
+  form_windsurf: ["form_sport_required"],
+  form_name: ["form_name_required"],
+  form_advice: ["form_advice_required"],
+};
+
+/** The errors without those of the fields just changed. */
+export function clearedErrors(errors: SubmissionErrors, changed: Partial<SubmissionForm>): SubmissionErrors {
+  const next = { ...errors };
+  for (const field of Object.keys(changed) as (keyof SubmissionForm)[]) {
+    for (const flag of ERRORS_OF[field]) next[flag] = false;
+  }
+  return next;
+}
