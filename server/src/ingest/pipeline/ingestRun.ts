@@ -163,7 +163,11 @@ export async function ingestRun(store: RunStore, options: IngestOptions): Promis
     for (let t = 0; t < steps.length; t++) {
       const download = await downloadStep(steps[t], indexes[t], keys, counted);
       const tasks = stepTasks(download, steps[t].file, spec.code, options.region, directionKeys, windKeys);
-      const decoded = await Promise.all(tasks.map(([, task]) => pool.decode(task)));
+      // Every decode settles before a fault ends the ingest: the pool closes with none in flight.
+      const settled = await Promise.allSettled(tasks.map(([, task]) => pool.decode(task)));
+      const failed = settled.find((result) => result.status === "rejected");
+      if (failed) throw failed.reason;
+      const decoded = settled.map((result) => (result as PromiseFulfilledResult<RegionField>).value);
       const fields = new Map<string, RegionField>(tasks.map(([key], k) => [key, decoded[k]]));
       planes.writeStep(
         t,
