@@ -42,6 +42,7 @@ export const getModel =
       dispatch(saveProfileToLocalStorage());
     }
     const point = gridPoint && typeof gridPoint.lat === "number" ? gridPoint : geo;
+    const selectedWhenAsked = position?.selected_model;
     await requestService(
       {
         operation: "getModel",
@@ -50,9 +51,13 @@ export const getModel =
       },
       (json) => {
         const data = asRecord(json)[key] as ModelDataDocument | undefined;
+        // A tab the rider chose while the data was on its way stays chosen.
+        const selectedNow = findPosition(getState(), geo)?.selected_model;
+        const selected =
+          selectedNow !== selectedWhenAsked && selectedNow ? selectedNow : (selectedValue ?? key);
         dispatch({
           type: UPDATE_POSITION,
-          position: { geo, selected_model: selectedValue ?? key, [modelDataField(key)]: data },
+          position: { geo, selected_model: selected, [modelDataField(key)]: data },
         });
       },
     );

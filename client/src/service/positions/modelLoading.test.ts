@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { makeUniqueName } from "@zelvane/common/uniqueName";
 import { describe, expect, it } from "vitest";
-import { ADD_POSITION, AUTH_USER, SET_PROFILE_SETTINGS } from "../../core/actionTypes";
+import {
+  ADD_POSITION,
+  AUTH_USER,
+  SET_POSITION_SELECTED_MODEL,
+  SET_PROFILE_SETTINGS,
+} from "../../core/actionTypes";
 import type { AppStore } from "../../core/store";
 import { type HttpAdapter, setHttpAdapter } from "../../platform/http";
 import { loggedLines } from "../../platform/logger";
@@ -103,6 +108,16 @@ describe("availability and the selected model", () => {
     });
     expect(at(store)?.selected_model).toBe("OVERVIEW");
     expect(at(store)?.gfsData).toBeDefined();
+  });
+
+  it("keeps a tab the rider chose while the model's data was on its way", async () => {
+    const { store } = freshStore();
+    addPoint(store, NEWPORT, { selected_model: "GFS" });
+    const loading = store.dispatch(getModel(NEWPORT, "GFS"));
+    store.dispatch({ type: SET_POSITION_SELECTED_MODEL, geo: NEWPORT, model: "COMMENTS" });
+    await loading;
+    expect(at(store)?.selected_model).toBe("COMMENTS");
+    expect(at(store)?.gfsData?.winddata.length).toBeGreaterThan(0);
   });
 
   it.each(["COMMENTS", "KNOWLEDGE"])("%s asks for no model data", async (view) => {
