@@ -22,7 +22,15 @@ export interface TestServer {
  */
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "zelvane-test-"));
-  const settings = loadSettings({ ZELVANE_DATA: dataDir, PORT: "0", HOST: "127.0.0.1", ...env });
+  // Test files run side by side, each with a service of its own: two tile threads each keep the
+  // machine's cores from being shared out many times over.
+  const settings = loadSettings({
+    ZELVANE_DATA: dataDir,
+    PORT: "0",
+    HOST: "127.0.0.1",
+    ZELVANE_FORECAST_THREADS: "2",
+    ...env,
+  });
   const db = await openDatabase(settings);
   const app = await buildApp({ settings, db });
   await app.listen({ port: 0, host: "127.0.0.1" });
