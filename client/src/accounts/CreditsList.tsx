@@ -1,7 +1,8 @@
+import type { DataCredit } from "@zelvane/common/records/dataCredit";
 import { useEffect, useState } from "react";
 import Button from "react-bootstrap/Button";
 import Spinner from "react-bootstrap/Spinner";
-import { type DataCredit, fetchDataCredits, safeLink } from "./dataCredits";
+import { fetchDataCredits, safeLink } from "./dataCredits";
 
 export interface CreditsListProps {
   /** Texts of the dialog's language. */

@@ -1,13 +1,5 @@
+import type { DataCredit } from "@zelvane/common/records/dataCredit";
 import { asRecord, requestService } from "../service/request";
-
-/** One data source whose licence asks to be credited, as the service lists them. */
-export interface DataCredit {
-  name: string;
-  use: string;
-  licence: string;
-  attribution: string;
-  url: string;
-}
 
 function isCredit(value: unknown): value is DataCredit {
   if (!value || typeof value !== "object") return false;

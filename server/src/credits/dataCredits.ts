@@ -1,13 +1,4 @@
-/** One data source whose licence asks to be credited where its data is shown. */
-export interface DataCredit {
-  name: string;
-  /** What the service takes from it. */
-  use: string;
-  licence: string;
-  /** The credit line to show. */
-  attribution: string;
-  url: string;
-}
+import type { DataCredit } from "@zelvane/common/records/dataCredit";
 
 /** Offline place, map and time-zone data. Features with data of their own add their entries here. */
 export const DATA_CREDITS: readonly DataCredit[] = [
