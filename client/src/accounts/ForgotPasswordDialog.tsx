@@ -9,6 +9,7 @@ import { actionSetForgotPwdModalOpen, resetForgotPwd } from "../core/authenticat
 import { getVerifCode, submitNewPwd, validateVerifCode } from "../service/auth/passwordReset";
 import { type NewPasswordProblem, newPasswordProblem } from "./accountValidation";
 import { isForgotPasswordEmail } from "./emailTests";
+import { TextField } from "./TextField";
 
 const PASSWORD_TEXTS: Record<NewPasswordProblem, string> = {
   pwd_error_empty: "Please provide passwords",
@@ -148,26 +149,24 @@ export function ForgotPasswordDialog() {
             <p className="zv-field-ok">
               <b>Verification code validated with success! Please now enter enter your new password.</b>
             </p>
-            <Form.Group className="mb-2" controlId="zv-forgotpwd-pwd1">
-              <Form.Label>New password</Form.Label>
-              <Form.Control
-                type="password"
-                placeholder="new password"
-                autoComplete="new-password"
-                value={pwd1}
-                onChange={(e) => setPwd1(e.target.value)}
-              />
-            </Form.Group>
-            <Form.Group className="mb-2" controlId="zv-forgotpwd-pwd2">
-              <Form.Label>Confirm password</Form.Label>
-              <Form.Control
-                type="password"
-                placeholder="new password"
-                autoComplete="new-password"
-                value={pwd2}
-                onChange={(e) => setPwd2(e.target.value)}
-              />
-            </Form.Group>
+            <TextField
+              id="zv-forgotpwd-pwd1"
+              label="New password"
+              type="password"
+              placeholder="new password"
+              autoComplete="new-password"
+              value={pwd1}
+              onChange={setPwd1}
+            />
+            <TextField
+              id="zv-forgotpwd-pwd2"
+              label="Confirm password"
+              type="password"
+              placeholder="new password"
+              autoComplete="new-password"
+              value={pwd2}
+              onChange={setPwd2}
+            />
             {pwdProblem && <div className="zv-field-error">{PASSWORD_TEXTS[pwdProblem]}</div>}
             <Button type="submit">Submit</Button>
           </Form>

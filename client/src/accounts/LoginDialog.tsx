@@ -11,7 +11,7 @@ import {
 import { actionLoginUser } from "../service/auth/actionLoginUser";
 import { AuthResultBox } from "./AuthResultBox";
 import { hasErrors, type LoginErrors, validateLogin } from "./accountValidation";
-import { FieldError } from "./FieldError";
+import { TextField } from "./TextField";
 
 const NO_ERRORS: LoginErrors = { email: "", password: "" };
 
@@ -59,28 +59,26 @@ export function LoginDialog() {
           <AuthResultBox />
           {!authenticated && (
             <>
-              <Form.Group className="mb-2" controlId="zv-login-email">
-                <Form.Label>Email</Form.Label>
-                <Form.Control
-                  type="email"
-                  placeholder="Email"
-                  autoComplete="email"
-                  value={email}
-                  onChange={(e) => setEmail(e.target.value)}
-                />
-                <FieldError text={errors.email} />
-              </Form.Group>
-              <Form.Group className="mb-2" controlId="zv-login-password">
-                <Form.Label>Password</Form.Label>
-                <Form.Control
-                  type="password"
-                  placeholder="Password"
-                  autoComplete="current-password"
-                  value={password}
-                  onChange={(e) => setPassword(e.target.value)}
-                />
-                <FieldError text={errors.password} />
-              </Form.Group>
+              <TextField
+                id="zv-login-email"
+                label="Email"
+                type="email"
+                placeholder="Email"
+                autoComplete="email"
+                value={email}
+                onChange={setEmail}
+                error={errors.email}
+              />
+              <TextField
+                id="zv-login-password"
+                label="Password"
+                type="password"
+                placeholder="Password"
+                autoComplete="current-password"
+                value={password}
+                onChange={setPassword}
+                error={errors.password}
+              />
               <button
                 type="button"
                 className="btn btn-link btn-sm p-0"

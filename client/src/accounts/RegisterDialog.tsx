@@ -17,6 +17,7 @@ import { hasErrors, type RegisterErrors, validateRegister } from "./accountValid
 import { isSignUpEmail } from "./emailTests";
 import { FieldError } from "./FieldError";
 import { SPORTS } from "./sports";
+import { TextField } from "./TextField";
 
 const NO_ERRORS: RegisterErrors = { username: "", email: "", password: "", sports: "" };
 
@@ -93,48 +94,47 @@ export function RegisterDialog() {
                   log in
                 </button>
               </p>
-              <Form.Group className="mb-2" controlId="zv-register-username">
-                <Form.Label>Username</Form.Label>
-                <Form.Control
-                  placeholder="choose a username"
-                  autoComplete="username"
-                  value={username}
-                  onChange={(e) => setUsername(e.target.value)}
-                />
-                <FieldError text={errors.username} />
-              </Form.Group>
-              <Form.Group className="mb-2" controlId="zv-register-email">
-                <Form.Label>
-                  Email{" "}
-                  {emailExists === true && (
-                    <span className="zv-email-checked" role="img" aria-label="e-mail confirmed">
-                      ✓
-                    </span>
-                  )}
-                </Form.Label>
-                <Form.Control
-                  type="email"
-                  placeholder="type your email"
-                  autoComplete="email"
-                  value={email}
-                  onChange={(e) => setEmail(e.target.value)}
-                  onBlur={() => {
-                    if (isSignUpEmail(email)) void dispatch(actionVerifyEmailExistence(email));
-                  }}
-                />
-                <FieldError text={errors.email} />
-              </Form.Group>
-              <Form.Group className="mb-2" controlId="zv-register-password">
-                <Form.Label>Password</Form.Label>
-                <Form.Control
-                  type="password"
-                  placeholder="choose a password"
-                  autoComplete="new-password"
-                  value={password}
-                  onChange={(e) => setPassword(e.target.value)}
-                />
-                <FieldError text={errors.password} />
-              </Form.Group>
+              <TextField
+                id="zv-register-username"
+                label="Username"
+                placeholder="choose a username"
+                autoComplete="username"
+                value={username}
+                onChange={setUsername}
+                error={errors.username}
+              />
+              <TextField
+                id="zv-register-email"
+                label={
+                  <>
+                    Email{" "}
+                    {emailExists === true && (
+                      <span className="zv-email-checked" role="img" aria-label="e-mail confirmed">
+                        ✓
+                      </span>
+                    )}
+                  </>
+                }
+                type="email"
+                placeholder="type your email"
+                autoComplete="email"
+                value={email}
+                onChange={setEmail}
+                onBlur={() => {
+                  if (isSignUpEmail(email)) void dispatch(actionVerifyEmailExistence(email));
+                }}
+                error={errors.email}
+              />
+              <TextField
+                id="zv-register-password"
+                label="Password"
+                type="password"
+                placeholder="choose a password"
+                autoComplete="new-password"
+                value={password}
+                onChange={setPassword}
+                error={errors.password}
+              />
               <fieldset className="mb-2">
                 <legend className="form-label fs-6 mb-1">Your favorite sports</legend>
                 {SPORTS.map((sport) => (
