@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useAppUnderTest } from "../src/appUnderTest";
 import { collectErrors, screenshotDir } from "../src/browser";
+import { storedPlace as place } from "../src/storedPlace";
 
 /** Sign-up, login, logout, password reset and direct login, against the real service and its outbox. */
 
@@ -14,26 +15,6 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..")
 
 const PHONE = { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true };
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
-
-const place = (name: string, lat: number, long: number, timezone: string, displayIndex: number) => ({
-  name,
-  geo: { lat, long },
-  geo_info: {
-    route: "",
-    city: "",
-    state: "",
-    country: "",
-    continent: "",
-    ustate: "",
-    ucountry: "",
-    ucontinent: "",
-  },
-  timezone,
-  displayIndex,
-  type: "pos",
-  spot_id: null,
-  vld: 1,
-});
 
 /** A device that kept a list of two positions and its own settings from an earlier run. */
 async function deviceWithList(options: object): Promise<BrowserContext> {

@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { useAppUnderTest } from "../src/appUnderTest";
 import { collectErrors, screenshotDir } from "../src/browser";
+import { signedInContext } from "../src/signedInContext";
 
 /** A spot's comment board in a real browser, two members and the real service. */
 
@@ -47,17 +48,8 @@ async function signUp(username: string): Promise<Member> {
 
 /** A device where the member signed in earlier (the login kept where the application reads it at start). */
 async function deviceOf(member: Member | null, options: object = PHONE): Promise<Page> {
-  const context = await app.browser.newContext(options);
+  const context = await signedInContext(app.browser, member, options);
   contexts.push(context);
-  if (member) {
-    await context.addInitScript(
-      (stored) => {
-        if (localStorage.getItem("zv_authentication") === null)
-          localStorage.setItem("zv_authentication", stored);
-      },
-      JSON.stringify({ token: member.token, user: member.user }),
-    );
-  }
   const page = await context.newPage();
   // Alerts and questions are answered as a rider would: OK.
   page.on("dialog", (dialog) => void dialog.accept());

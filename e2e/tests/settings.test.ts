@@ -2,30 +2,11 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useAppUnderTest } from "../src/appUnderTest";
 import { collectErrors, screenshotDir } from "../src/browser";
+import { storedPlace as place } from "../src/storedPlace";
 
 /** The settings dialog against the real service: every open table follows a saved change at once. */
 
 const app = useAppUnderTest();
-
-const place = (name: string, lat: number, long: number, timezone: string, displayIndex: number) => ({
-  name,
-  geo: { lat, long },
-  geo_info: {
-    route: "",
-    city: "",
-    state: "",
-    country: "",
-    continent: "",
-    ustate: "",
-    ucountry: "",
-    ucontinent: "",
-  },
-  timezone,
-  displayIndex,
-  type: "pos",
-  spot_id: null,
-  vld: 1,
-});
 
 async function deviceWithList(): Promise<BrowserContext> {
   const context = await app.browser.newContext({ viewport: { width: 1280, height: 800 }, locale: "en-GB" });

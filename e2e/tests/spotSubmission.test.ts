@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { useAppUnderTest } from "../src/appUnderTest";
 import { screenshotDir } from "../src/browser";
+import { signedInContext } from "../src/signedInContext";
 
 /** A member proposes a spot, an administrator validates it, and everybody finds it. */
 
@@ -50,17 +51,8 @@ async function servedSpot(): Promise<{
 
 /** A device where the member signed in earlier, showing the address. */
 async function openAs(member: Member | null, address: string, options: object = PHONE): Promise<Page> {
-  const context = await app.browser.newContext(options);
+  const context = await signedInContext(app.browser, member, options);
   contexts.push(context);
-  if (member) {
-    await context.addInitScript(
-      (stored) => {
-        if (localStorage.getItem("zv_authentication") === null)
-          localStorage.setItem("zv_authentication", stored);
-      },
-      JSON.stringify({ token: member.token, user: member.user }),
-    );
-  }
   const page = await context.newPage();
   page.on("dialog", (dialog) => void dialog.accept());
   if (!member) {
