@@ -1,8 +1,9 @@
-import { type Layout, spreadOverBitmap, valuesFor } from "../bitmap";
+import type { Layout } from "../bitmap";
 import { ccsdsDecoder, jpeg2000Decoder } from "../codecsLoader";
 import { GribError } from "../errors";
 import type { Octets } from "../octets";
-import { fillConstant, readScaling, type Scaling, scaleIntegers } from "./scaling";
+import { constantField, integerField } from "./integerField";
+import { readScaling } from "./scaling";
 
 /**
  * Template 5.42: CCSDS adaptive Rice coding of the packed integers.
@@ -23,7 +24,7 @@ export function decodeCcsdsPacking(
   layout: Layout,
 ): Float32Array {
   const scaling = readScaling(representation);
-  if (scaling.bits === 0) return constant(count, scaling, layout);
+  if (scaling.bits === 0) return constantField(count, scaling, layout);
   const flags = representation.u8(21);
   if (scaling.bits > 8 && !(flags & MSB_FIRST)) {
     throw new GribError(
@@ -40,7 +41,7 @@ export function decodeCcsdsPacking(
     },
     count,
   );
-  return scaled(integers, count, scaling, layout);
+  return integerField(integers, count, scaling, layout);
 }
 
 /** Template 5.40: JPEG 2000 code stream of the packed integers. */
@@ -51,21 +52,6 @@ export function decodeJpeg2000Packing(
   layout: Layout,
 ): Float32Array {
   const scaling = readScaling(representation);
-  if (scaling.bits === 0) return constant(count, scaling, layout);
-  return scaled(jpeg2000Decoder()(data, count), count, scaling, layout);
-}
-
-function constant(count: number, scaling: Scaling, layout: Layout): Float32Array {
-  const values = valuesFor(layout, count);
-  fillConstant(count, scaling, values);
-  spreadOverBitmap(values, layout.bitmap, count);
-  return values;
-}
-
-function scaled(integers: Uint32Array, count: number, scaling: Scaling, layout: Layout): Float32Array {
-  if (integers.length < count) throw new GribError(`codec gave ${integers.length} values, ${count} expected`);
-  const values = valuesFor(layout, count);
-  scaleIntegers(integers, count, scaling, values);
-  spreadOverBitmap(values, layout.bitmap, count);
-  return values;
+  if (scaling.bits === 0) return constantField(count, scaling, layout);
+  return integerField(jpeg2000Decoder()(data, count), count, scaling, layout);
 }

@@ -1,9 +1,10 @@
 import { decode } from "fast-png";
-import { type Layout, spreadOverBitmap, valuesFor } from "../bitmap";
+import type { Layout } from "../bitmap";
 import { unpackBits } from "../bitReader";
 import { GribError } from "../errors";
 import type { Octets } from "../octets";
-import { fillConstant, readScaling, scaleIntegers } from "./scaling";
+import { constantField, integerField } from "./integerField";
+import { readScaling } from "./scaling";
 
 /** Template 5.41: the packed integers are the pixels of a PNG image, most significant bits first. */
 export function decodePng(
@@ -13,12 +14,7 @@ export function decodePng(
   layout: Layout,
 ): Float32Array {
   const scaling = readScaling(representation);
-  if (scaling.bits === 0 || count === 0) {
-    const values = valuesFor(layout, count);
-    fillConstant(count, scaling, values);
-    spreadOverBitmap(values, layout.bitmap, count);
-    return values;
-  }
+  if (scaling.bits === 0 || count === 0) return constantField(count, scaling, layout);
   let image: ReturnType<typeof decode>;
   try {
     image = decode(data);
@@ -48,10 +44,7 @@ export function decodePng(
     unpackBits(bytes.subarray(row * rowBytes, (row + 1) * rowBytes), 0, pixelBits, take, integers, position);
     position += take;
   }
-  const values = valuesFor(layout, count);
-  scaleIntegers(integers, count, scaling, values);
-  spreadOverBitmap(values, layout.bitmap, count);
-  return values;
+  return integerField(integers, count, scaling, layout);
 }
 
 function bigEndianBytes(data: Uint8Array | Uint8ClampedArray | Uint16Array): Uint8Array {
