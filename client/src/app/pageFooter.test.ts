@@ -3,7 +3,7 @@ import { wirePageFooter } from "./pageFooter";
 
 const MARKUP = `<span data-footer="site"></span> app <span data-footer="year"></span> |
   <a href="/spots" data-footer="spots"><b>kitesurf windsurf spot list</b></a> |
-  <a href="#" data-footer="settings">settings</a>| <a href="#" data-footer="about">about</a>`;
+  <button type="button" class="zv-footer-link" data-footer="settings">settings</button>| <button type="button" class="zv-footer-link" data-footer="about">about</button>`;
 
 function footer(): HTMLElement {
   const element = document.createElement("footer");
