@@ -40,7 +40,7 @@ function tables(page: Page): Promise<TableLook[]> {
 }
 
 async function openSettings(page: Page) {
-  await page.getByRole("button", { name: "Settings" }).click();
+  await page.getByRole("button", { name: "Settings", exact: true }).click();
   const dialog = page.locator(".zv-settings-dialog");
   await dialog.getByText("Wind speed").waitFor();
   return dialog;
