@@ -2,7 +2,7 @@ import type { Octets } from "../octets";
 import { earthParameters, mFunction, phiFromT, RAD, tFunction, wrapRadians } from "./conformal";
 import { readEarth } from "./earth";
 import type { Grid } from "./grid";
-import { projectedGrid } from "./projected";
+import { conicLayout, projectedGrid } from "./projected";
 
 /** Template 3.30: Lambert conformal conic, secant at Latin1 and Latin2 (tangent when equal). */
 export function lambertGrid(grid: Octets): Grid {
@@ -20,32 +20,17 @@ export function lambertGrid(grid: Octets): Grid {
       : (Math.log(m1) - Math.log(mFunction(latin2, e))) / (Math.log(t1) - Math.log(tFunction(latin2, e)));
   const f = m1 / (n * t1 ** n);
   const rho0 = a * f * tFunction(lad, e) ** n;
-  return projectedGrid(
-    {
-      template: 30,
-      gridType: "lambert",
-      nx: grid.u32(30),
-      ny: grid.u32(34),
-      lat1: grid.s32(38) * 1e-6,
-      lon1: grid.s32(42) * 1e-6,
-      flags: grid.u8(46),
-      dx: grid.u32(55) / 1000,
-      dy: grid.u32(59) / 1000,
-      scanningMode: grid.u8(64),
-      earth,
+  return projectedGrid(conicLayout(grid, 30, "lambert", earth), {
+    forward: (phi, lambda) => {
+      const rho = a * f * tFunction(phi, e) ** n;
+      const theta = n * wrapRadians(lambda - lov);
+      return [rho * Math.sin(theta), rho0 - rho * Math.cos(theta)];
     },
-    {
-      forward: (phi, lambda) => {
-        const rho = a * f * tFunction(phi, e) ** n;
-        const theta = n * wrapRadians(lambda - lov);
-        return [rho * Math.sin(theta), rho0 - rho * Math.cos(theta)];
-      },
-      inverse: (x, y) => {
-        const dy = rho0 - y;
-        const rho = Math.sign(n) * Math.hypot(x, dy);
-        const theta = n < 0 ? Math.atan2(-x, -dy) : Math.atan2(x, dy);
-        return [phiFromT((rho / (a * f)) ** (1 / n), e), theta / n + lov];
-      },
+    inverse: (x, y) => {
+      const dy = rho0 - y;
+      const rho = Math.sign(n) * Math.hypot(x, dy);
+      const theta = n < 0 ? Math.atan2(-x, -dy) : Math.atan2(x, dy);
+      return [phiFromT((rho / (a * f)) ** (1 / n), e), theta / n + lov];
     },
-  );
+  });
 }

@@ -88,12 +88,19 @@ export function axesLocate(axes: LatLonAxes, latitude: number, longitude: number
   return { i: axes.wraps ? i % axes.ni : Math.min(i, axes.ni - 1), j: Math.min(Math.max(j, 0), axes.nj - 1) };
 }
 
-/** Template 3.0: regular latitude/longitude. */
-export function regularLatLon(grid: Octets): Grid {
-  const axes = readAxes(grid, 0);
+/**
+ * What templates 3.0 and 3.1 share: the lattice of their axes, its earth, scanning and wind flags;
+ * they differ in where the lattice's points are on the earth (`coordinates`, `locate`).
+ */
+export function latLonLattice(
+  grid: Octets,
+  axes: LatLonAxes,
+  template: 0 | 1,
+  gridType: string,
+): Omit<Grid, "coordinates" | "locate"> {
   return {
-    template: 0,
-    gridType: "regular_ll",
+    template,
+    gridType,
     points: axes.ni * axes.nj,
     nx: axes.ni,
     ny: axes.nj,
@@ -101,9 +108,17 @@ export function regularLatLon(grid: Octets): Grid {
     scanningMode: grid.u8(71),
     uvRelativeToGrid: (grid.u8(54) & 0x08) !== 0,
     wrapsX: axes.wraps,
-    coordinates: () => axesCoordinates(axes),
-    locate: (latitude, longitude) => axesLocate(axes, latitude, longitude),
     index: (i, j) => latticeIndex(axes.scanning, axes.ni, i, j),
     rowLength: () => axes.ni,
+  };
+}
+
+/** Template 3.0: regular latitude/longitude. */
+export function regularLatLon(grid: Octets): Grid {
+  const axes = readAxes(grid, 0);
+  return {
+    ...latLonLattice(grid, axes, 0, "regular_ll"),
+    coordinates: () => axesCoordinates(axes),
+    locate: (latitude, longitude) => axesLocate(axes, latitude, longitude),
   };
 }

@@ -2,7 +2,7 @@ import type { Octets } from "../octets";
 import { earthParameters, mFunction, phiFromT, RAD, tFunction } from "./conformal";
 import { readEarth } from "./earth";
 import type { Grid } from "./grid";
-import { projectedGrid } from "./projected";
+import { conicLayout, projectedGrid } from "./projected";
 
 /** Template 3.20: polar stereographic, true at latitude LaD, centred on the north or south pole. */
 export function polarStereographicGrid(grid: Octets): Grid {
@@ -28,19 +28,7 @@ export function polarStereographicGrid(grid: Octets): Grid {
     },
   };
   return projectedGrid(
-    {
-      template: 20,
-      gridType: "polar_stereographic",
-      nx: grid.u32(30),
-      ny: grid.u32(34),
-      lat1: grid.s32(38) * 1e-6,
-      lon1: grid.s32(42) * 1e-6,
-      flags: grid.u8(46),
-      dx: grid.u32(55) / 1000,
-      dy: grid.u32(59) / 1000,
-      scanningMode: grid.u8(64),
-      earth,
-    },
+    conicLayout(grid, 20, "polar_stereographic", earth),
     south
       ? {
           forward: (phi, lambda) => {

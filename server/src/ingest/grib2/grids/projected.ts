@@ -1,3 +1,4 @@
+import type { Octets } from "../octets";
 import { RAD } from "./conformal";
 import type { EarthShape } from "./earth";
 import type { Grid, GridPosition } from "./grid";
@@ -23,6 +24,31 @@ export interface ProjectedLayout {
   scanningMode: number;
   flags: number;
   earth: EarthShape;
+}
+
+/**
+ * The lattice of templates 3.20 (polar stereographic) and 3.30 (Lambert conformal), which keep it
+ * in the same octets: points, first point, resolution flags, grid lengths and scanning mode.
+ */
+export function conicLayout(
+  grid: Octets,
+  template: 20 | 30,
+  gridType: string,
+  earth: EarthShape,
+): ProjectedLayout {
+  return {
+    template,
+    gridType,
+    nx: grid.u32(30),
+    ny: grid.u32(34),
+    lat1: grid.s32(38) * 1e-6,
+    lon1: grid.s32(42) * 1e-6,
+    flags: grid.u8(46),
+    dx: grid.u32(55) / 1000,
+    dy: grid.u32(59) / 1000,
+    scanningMode: grid.u8(64),
+    earth,
+  };
 }
 
 /**

@@ -1,8 +1,6 @@
 import type { Octets } from "../octets";
-import { readEarth } from "./earth";
 import type { Grid } from "./grid";
-import { axesCoordinates, axesLocate, readAxes } from "./latLon";
-import { latticeIndex } from "./scanning";
+import { axesCoordinates, axesLocate, latLonLattice, readAxes } from "./latLon";
 
 const RAD = Math.PI / 180;
 
@@ -24,15 +22,7 @@ export function rotatedLatLon(grid: Octets): Grid {
     angle: grid.f32(80),
   };
   return {
-    template: 1,
-    gridType: "rotated_ll",
-    points: axes.ni * axes.nj,
-    nx: axes.ni,
-    ny: axes.nj,
-    earth: readEarth(grid),
-    scanningMode: grid.u8(71),
-    uvRelativeToGrid: (grid.u8(54) & 0x08) !== 0,
-    wrapsX: axes.wraps,
+    ...latLonLattice(grid, axes, 1, "rotated_ll"),
     coordinates: () => {
       const { latitudes, longitudes } = axesCoordinates(axes);
       const out = [0, 0];
@@ -48,8 +38,6 @@ export function rotatedLatLon(grid: Octets): Grid {
       rotate(latitude, longitude, rotation, out);
       return axesLocate(axes, out[0], out[1]);
     },
-    index: (i, j) => latticeIndex(axes.scanning, axes.ni, i, j),
-    rowLength: () => axes.ni,
   };
 }
 
