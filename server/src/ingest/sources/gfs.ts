@@ -1,9 +1,7 @@
+import { NCEP_WIND_RECORDS, TWO_METRES } from "./ncepFields";
 import type { SourceDescription } from "./types";
 
 const NOMADS_GFS = "https://nomads.ncep.noaa.gov/pub/data/nccf/com/gfs/prod";
-
-const TEN_METRES = "10 m above ground";
-const TWO_METRES = "2 m above ground";
 
 /** NCEP GFS 0.25° (regular latitude/longitude, 3.0), one file per step with a wgrib2 `.idx`. */
 export const GFS_SOURCE: SourceDescription = {
@@ -16,16 +14,7 @@ export const GFS_SOURCE: SourceDescription = {
   indexSuffix: ".idx",
   defaultRegion: "europe",
   records: {
-    WIND: {
-      kind: "speed",
-      u: { name: "UGRD", level: TEN_METRES },
-      v: { name: "VGRD", level: TEN_METRES },
-    },
-    WDIR: {
-      kind: "direction",
-      u: { name: "UGRD", level: TEN_METRES },
-      v: { name: "VGRD", level: TEN_METRES },
-    },
+    ...NCEP_WIND_RECORDS,
     TMP: { kind: "value", field: { name: "TMP", level: TWO_METRES } },
     CAPE: { kind: "value", field: { name: "CAPE", level: "surface" } },
     GUST: { kind: "value", field: { name: "GUST", level: "surface" } },

@@ -1,6 +1,5 @@
+import { NCEP_WIND_RECORDS, TWO_METRES } from "./ncepFields";
 import type { SourceDescription } from "./types";
-
-const TEN_METRES = "10 m above ground";
 
 /**
  * NOAA HRRR CONUS surface files (Lambert conformal 3.30, grid-relative winds, 5.3 packing), one
@@ -16,17 +15,8 @@ export const HRRR_SOURCE: SourceDescription = {
   indexSuffix: ".idx",
   defaultRegion: "us-east",
   records: {
-    WIND: {
-      kind: "speed",
-      u: { name: "UGRD", level: TEN_METRES },
-      v: { name: "VGRD", level: TEN_METRES },
-    },
-    WDIR: {
-      kind: "direction",
-      u: { name: "UGRD", level: TEN_METRES },
-      v: { name: "VGRD", level: TEN_METRES },
-    },
-    TMP: { kind: "value", field: { name: "TMP", level: "2 m above ground" } },
+    ...NCEP_WIND_RECORDS,
+    TMP: { kind: "value", field: { name: "TMP", level: TWO_METRES } },
     CAPE: { kind: "value", field: { name: "CAPE", level: "surface" } },
     GUST: { kind: "value", field: { name: "GUST", level: "surface" } },
     APCP: { kind: "accumulation", field: { name: "APCP", level: "surface" } },
