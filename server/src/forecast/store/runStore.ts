@@ -64,6 +64,14 @@ const DEFAULT_LAZY_TILE_BYTES = 2048 * 1024 * 1024;
 const LITTLE_ENDIAN = os.endianness() === "LE";
 const RUN_FOLDER = /^\d{10}$/;
 
+/** The run folders among a model folder's entries, newest first (their names sort as run times do). */
+function newestRunFoldersFirst(names: string[]): string[] {
+  return names
+    .filter((name) => RUN_FOLDER.test(name))
+    .sort()
+    .reverse();
+}
+
 /** "2026-12-23T06:00:00.000Z" → "2026122306": folder names sort as run times do. */
 function runFolderName(run: Date): string {
   return run.toISOString().slice(0, 13).replace(/[-T]/g, "");
@@ -168,10 +176,7 @@ export class RunStore {
     if (cached && cached.folderChangedAt === folderChangedAt) return cached.runs;
     const names = folderChangedAt ? await fsp.readdir(modelDir) : [];
     const runs: StoredRun[] = [];
-    for (const name of names
-      .filter((n) => RUN_FOLDER.test(n))
-      .sort()
-      .reverse()) {
+    for (const name of newestRunFoldersFirst(names)) {
       const dir = path.join(modelDir, name);
       try {
         runs.push(parseManifest(dir, await fsp.readFile(path.join(dir, "manifest.json"), "utf8")));
@@ -188,10 +193,7 @@ export class RunStore {
     const modelDir = path.join(this.root, code);
     const names = fs.existsSync(modelDir) ? fs.readdirSync(modelDir) : [];
     const runs: StoredRun[] = [];
-    for (const name of names
-      .filter((n) => RUN_FOLDER.test(n))
-      .sort()
-      .reverse()) {
+    for (const name of newestRunFoldersFirst(names)) {
       const dir = path.join(modelDir, name);
       try {
         runs.push(parseManifest(dir, fs.readFileSync(path.join(dir, "manifest.json"), "utf8")));
