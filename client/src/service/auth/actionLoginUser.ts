@@ -1,12 +1,12 @@
-import { AUTH_ERROR, AUTH_USER, REGISTER_USER_ERROR } from "../../core/actionTypes";
+import { AUTH_ERROR, AUTH_USER } from "../../core/actionTypes";
 import { actionSetLoginModalOpen } from "../../core/authentication/authenticationThunks";
 import type { AppThunk } from "../../core/store";
-import { setMessageModal, setWaitModal } from "../../core/ui/uiGlobalThunks";
+import { setMessageModal } from "../../core/ui/uiGlobalThunks";
 import { getGeoNotifications } from "../notifications/getGeoNotifications";
 import { loadUserProfile } from "../profile/loadUserProfile";
-import { postAccount, refusalText } from "./accountService";
+import { refusalText } from "./accountService";
+import { postSignIn } from "./postSignIn";
 import { writeStoredAuthentication } from "./readStoredToken";
-import { signedInFrom } from "./signedInFrom";
 
 export interface LoginFields {
   email: string;
@@ -20,17 +20,9 @@ export const actionLoginUser =
   (fields: LoginFields): AppThunk<Promise<void>> =>
   async (dispatch, _getState, deps) => {
     const dl = fields.directloginkey ?? "";
-    dispatch(setWaitModal(true));
-    let answer: Awaited<ReturnType<typeof postAccount>>;
-    try {
-      answer = await postAccount("login", { email: fields.email, password: fields.password, dl });
-    } catch (error) {
-      dispatch(setWaitModal(false));
-      dispatch({ type: REGISTER_USER_ERROR, errorText: String(error) });
-      return;
-    }
-    const signedIn = answer.status < 400 ? signedInFrom(answer.body) : null;
-    dispatch(setWaitModal(false));
+    const sent = await postSignIn(dispatch, "login", { email: fields.email, password: fields.password, dl });
+    if (!sent) return;
+    const { answer, signedIn } = sent;
     if (!signedIn) {
       // A refused direct-login key records nothing: the link simply does not sign anybody in.
       if (dl === "") dispatch({ type: AUTH_ERROR, errorText: refusalText(answer, "Login failed") });

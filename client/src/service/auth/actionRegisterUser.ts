@@ -2,13 +2,13 @@ import { AUTH_USER, REGISTER_USER_ERROR, REGISTER_USER_SUCCESS } from "../../cor
 import { actionSetRegisterModalOpen } from "../../core/authentication/authenticationThunks";
 import type { PositionsState } from "../../core/positions/positionsState";
 import type { AppThunk } from "../../core/store";
-import { setMessageModal, setWaitModal } from "../../core/ui/uiGlobalThunks";
+import { setMessageModal } from "../../core/ui/uiGlobalThunks";
 import { getGeoNotifications } from "../notifications/getGeoNotifications";
 import { actionSaveUserProfile } from "../profile/actionSaveUserProfile";
 import { saveProfileSettings } from "../profile/saveProfileSettings";
-import { postAccount, refusalText } from "./accountService";
+import { refusalText } from "./accountService";
+import { postSignIn } from "./postSignIn";
 import { writeStoredAuthentication } from "./readStoredToken";
-import { signedInFrom } from "./signedInFrom";
 
 export interface RegisterFields {
   email: string;
@@ -29,17 +29,9 @@ export const actionRegisterUser =
     positions: Pick<PositionsState, "positions">,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState, deps) => {
-    dispatch(setWaitModal(true));
-    let answer: Awaited<ReturnType<typeof postAccount>>;
-    try {
-      answer = await postAccount("register", { ...fields, email_exist: emailExist });
-    } catch (error) {
-      dispatch(setWaitModal(false));
-      dispatch({ type: REGISTER_USER_ERROR, errorText: String(error) });
-      return;
-    }
-    const signedIn = answer.status < 400 ? signedInFrom(answer.body) : null;
-    dispatch(setWaitModal(false));
+    const sent = await postSignIn(dispatch, "register", { ...fields, email_exist: emailExist });
+    if (!sent) return;
+    const { answer, signedIn } = sent;
     if (!signedIn) {
       dispatch({ type: REGISTER_USER_ERROR, errorText: refusalText(answer, "Registration failed") });
       return;
