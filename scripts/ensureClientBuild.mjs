@@ -13,7 +13,12 @@ const sources = [
   "client/package.json",
   "common/src",
 ];
-const stamp = path.join(root, "client/dist/index.html");
+// ZELVANE_CLIENT_DIST moves the build elsewhere (the service reads the same setting), so that
+// several work trees or test runs on one machine don't write over each other's build.
+const dist = process.env.ZELVANE_CLIENT_DIST
+  ? path.resolve(process.env.ZELVANE_CLIENT_DIST)
+  : path.join(root, "client/dist");
+const stamp = path.join(dist, "index.html");
 
 function newestMtime(target) {
   if (!fs.existsSync(target)) return 0;
@@ -32,7 +37,10 @@ export function ensureClientBuild() {
   console.log(
     built ? "The application changed since its last build: building it…" : "Building the application…",
   );
-  const result = spawnSync("npm", ["run", "-w", "client", "build"], { cwd: root, stdio: "inherit" });
+  const result = spawnSync("npm", ["run", "-w", "client", "build", "--", "--outDir", dist, "--emptyOutDir"], {
+    cwd: root,
+    stdio: "inherit",
+  });
   if (result.status !== 0) throw new Error("The application failed to build.");
   return true;
 }
