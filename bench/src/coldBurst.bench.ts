@@ -11,6 +11,7 @@ import { MODEL_REGISTRY } from "@zelvane/common/models/registry";
 import { nearestGridPoint, tileOf } from "../../server/src/forecast/grid";
 import type { RunManifest } from "../../server/src/forecast/store/runStore";
 import { makeSyntheticTile } from "../../server/src/forecast/synthetic/syntheticTiles";
+import { TilePool } from "../../server/src/forecast/tiles/tilePool";
 
 const GFS = MODEL_REGISTRY.GFS;
 const BURST = 200;
@@ -118,10 +119,9 @@ async function healthDuring(url: string, done: Promise<unknown>): Promise<number
   return latencies.sort((a, b) => a - b);
 }
 
-/** Time to make one point's new tiles (current and previous run) on one thread, ms. */
-function pointTilesTime(dataDir: string, points: Point[]): number {
+function gfsManifests(dataDir: string): RunManifest[] {
   const gfsDir = path.join(dataDir, "forecast", "GFS");
-  const manifests = fs
+  return fs
     .readdirSync(gfsDir)
     .filter((name) => /^\d{10}$/.test(name))
     .sort()
@@ -129,6 +129,11 @@ function pointTilesTime(dataDir: string, points: Point[]): number {
     .map(
       (name) => JSON.parse(fs.readFileSync(path.join(gfsDir, name, "manifest.json"), "utf8")) as RunManifest,
     );
+}
+
+/** Time to make one point's new tiles (current and previous run) on one thread, ms. */
+function pointTilesTime(dataDir: string, points: Point[]): number {
+  const manifests = gfsManifests(dataDir);
   const make = (p: Point) => {
     const { tileRow, tileCol } = tileOf(nearestGridPoint(GFS, p.lat, p.long)!);
     for (const manifest of manifests) makeSyntheticTile(GFS, manifest, tileRow, tileCol);
@@ -137,6 +142,28 @@ function pointTilesTime(dataDir: string, points: Point[]): number {
   const started = performance.now();
   for (const p of points.slice(1)) make(p);
   return (performance.now() - started) / (points.length - 1);
+}
+
+/**
+ * The burst's tiles made straight in a pool of worker threads like the service's, with no service
+ * around them: what the machine itself gives in parallel (shared caches, clock and memory), ms.
+ */
+async function poolTime(dataDir: string, points: Point[], threads: number): Promise<number> {
+  const manifests = gfsManifests(dataDir);
+  const pool = new TilePool(threads);
+  try {
+    const tasks = points.flatMap((p) => {
+      const { tileRow, tileCol } = tileOf(nearestGridPoint(GFS, p.lat, p.long)!);
+      return manifests.map((manifest) => ({ manifest, tileRow, tileCol }));
+    });
+    // Every thread started and warmed up first, as in the service before its burst.
+    await Promise.all(tasks.slice(0, 2 * threads).map((task) => pool.make(task)));
+    const started = performance.now();
+    await Promise.all(tasks.map((task) => pool.make(task)));
+    return performance.now() - started;
+  } finally {
+    await pool.close();
+  }
 }
 
 export default async function coldBurstBench(): Promise<void> {
@@ -161,6 +188,7 @@ export default async function coldBurstBench(): Promise<void> {
     const healthInBurst = await healthDuring(url, cold);
     const coldMs = await cold;
     const computedMs = await burst(url, points);
+    const pooledMs = await poolTime(dataDir, points, threads);
 
     const idle = percentile(idleHealth, 0.5);
     const idleP99 = percentile(idleHealth, 0.99);
@@ -176,6 +204,12 @@ export default async function coldBurstBench(): Promise<void> {
     console.log(
       `target: burst ≤ ${BURST} × one point's tiles ÷ pool size + 20 % = ${target.toFixed(0)} ms: ` +
         `${coldMs <= target ? "met" : "NOT met"} (${(coldMs / target).toFixed(2)} of the target)`,
+    );
+    const linearMs = (BURST * onePoint) / threads;
+    console.log(
+      `the same tiles made straight in a pool of ${threads} threads, no service: ${pooledMs.toFixed(0)} ms, ` +
+        `${(linearMs / pooledMs).toFixed(2)} of linear scaling on this machine; ` +
+        `the service's burst takes ${(coldMs / pooledMs).toFixed(2)}× that pool time`,
     );
     console.log(
       `/api/health during the burst: p99 ${healthP99.toFixed(1)} ms over ${healthInBurst.length} requests; ` +

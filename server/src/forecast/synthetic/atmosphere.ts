@@ -71,12 +71,66 @@ function solarHour(long: number, timeHours: number): number {
   return ((((timeHours % 24) + long / 15) % 24) + 24) % 24;
 }
 
+/**
+ * Where each quantity of a sample sits in a row of `SAMPLE_FIELDS` numbers (`writeAtmosphere`):
+ * a tile's hundreds of thousands of samples then live in one typed array instead of as objects,
+ * whose every number V8 would allocate on its own.
+ */
+export const SAMPLE = {
+  u: 0,
+  v: 1,
+  speed: 2,
+  direction: 3,
+  gust: 4,
+  temperature: 5,
+  cloud: 6,
+  precipitation: 7,
+  convectiveShare: 8,
+  /** 1 when the precipitation falls as snow, else 0. */
+  snow: 9,
+  cape: 10,
+  humidity: 11,
+  humidity850: 12,
+  pressure: 13,
+} as const;
+export const SAMPLE_FIELDS = 14;
+
+/** One sample as an object (for the few callers that take single samples). */
 export function sampleAtmosphere(
   place: PlaceFeatures,
   systems: readonly SystemState[],
   timeHours: number,
   flavour: ModelFlavour,
 ): AtmosphereSample {
+  const row = new Float64Array(SAMPLE_FIELDS);
+  writeAtmosphere(row, 0, place, systems, timeHours, flavour);
+  return {
+    u: row[SAMPLE.u],
+    v: row[SAMPLE.v],
+    speed: row[SAMPLE.speed],
+    direction: row[SAMPLE.direction],
+    gust: row[SAMPLE.gust],
+    temperature: row[SAMPLE.temperature],
+    cloud: row[SAMPLE.cloud],
+    precipitation: row[SAMPLE.precipitation],
+    convectiveShare: row[SAMPLE.convectiveShare],
+    snow: row[SAMPLE.snow] === 1,
+    cape: row[SAMPLE.cape],
+    humidity: row[SAMPLE.humidity],
+    humidity850: row[SAMPLE.humidity850],
+    pressure: row[SAMPLE.pressure],
+  };
+}
+
+/** The atmosphere at a place and time, written as a row of `SAMPLE_FIELDS` numbers at `at` (see `SAMPLE`). */
+export function writeAtmosphere(
+  out: Float64Array,
+  at: number,
+  place: PlaceFeatures,
+  systems: readonly SystemState[],
+  timeHours: number,
+  flavour: ModelFlavour,
+): void {
   const { lat, long, land } = place;
   const absLat = Math.abs(lat);
   const hemisphere = lat >= 0 ? 1 : -1;
@@ -205,25 +259,23 @@ export function sampleAtmosphere(
   );
   const gust = Math.max(speed * 1.2, Math.min(speed * gustFactor + 0.4, speed * 1.6 + 0.3));
 
-  return {
-    u: windU,
-    v: windV,
-    speed,
-    direction,
-    gust,
-    temperature,
-    cloud,
-    precipitation,
-    convectiveShare: precipitation > 0 ? showers / precipitation : 0,
-    snow: precipitation > 0 && temperature < 274.4,
-    cape,
-    humidity,
-    humidity850: clamp(cloud * 0.85 + 8 + 5 * own, 0, 100),
-    // The atmospheric tide: two small daily highs near 10 and 22 local time, largest in the tropics,
-    // and a little air-mass drift, so that even a quiet trade-wind week is not one flat line.
-    pressure:
-      pressure +
-      125 * Math.cos((Math.PI * (solar - 10)) / 6) * Math.cos(lat * RAD) ** 2 +
-      120 * valueNoise(lat, long, timeHours, 6, 30, 20),
-  };
+  out[at + SAMPLE.u] = windU;
+  out[at + SAMPLE.v] = windV;
+  out[at + SAMPLE.speed] = speed;
+  out[at + SAMPLE.direction] = direction;
+  out[at + SAMPLE.gust] = gust;
+  out[at + SAMPLE.temperature] = temperature;
+  out[at + SAMPLE.cloud] = cloud;
+  out[at + SAMPLE.precipitation] = precipitation;
+  out[at + SAMPLE.convectiveShare] = precipitation > 0 ? showers / precipitation : 0;
+  out[at + SAMPLE.snow] = precipitation > 0 && temperature < 274.4 ? 1 : 0;
+  out[at + SAMPLE.cape] = cape;
+  out[at + SAMPLE.humidity] = humidity;
+  out[at + SAMPLE.humidity850] = clamp(cloud * 0.85 + 8 + 5 * own, 0, 100);
+  // The atmospheric tide: two small daily highs near 10 and 22 local time, largest in the tropics,
+  // and a little air-mass drift, so that even a quiet trade-wind week is not one flat line.
+  out[at + SAMPLE.pressure] =
+    pressure +
+    125 * Math.cos((Math.PI * (solar - 10)) / 6) * Math.cos(lat * RAD) ** 2 +
+    120 * valueNoise(lat, long, timeHours, 6, 30, 20);
 }

@@ -4,7 +4,7 @@ import { type GridPoint, gridOf, TILE_SIZE, tilePoints } from "../grid";
 import { distanceToLand, isLand, landAround } from "../landMask";
 import { MISSING, quantisationOf, quantise } from "../store/quantisation";
 import type { RunManifest } from "../store/runStore";
-import { type AtmosphereSample, type PlaceFeatures, sampleAtmosphere } from "./atmosphere";
+import { type PlaceFeatures, SAMPLE, SAMPLE_FIELDS, sampleAtmosphere, writeAtmosphere } from "./atmosphere";
 import { MODEL_FLAVOURS } from "./modelFlavours";
 import { hash01 } from "./noise";
 import { type SystemState, systemsAt } from "./pressureSystems";
@@ -47,57 +47,64 @@ interface Totals {
   graupel: Float64Array;
 }
 
-function accumulate(samples: AtmosphereSample[]): Totals {
-  const n = samples.length;
-  const totals: Totals = {
-    water: new Float64Array(n),
-    snow: new Float64Array(n),
-    showerSnow: new Float64Array(n),
-    graupel: new Float64Array(n),
+function makeTotals(hours: number): Totals {
+  return {
+    water: new Float64Array(hours),
+    snow: new Float64Array(hours),
+    showerSnow: new Float64Array(hours),
+    graupel: new Float64Array(hours),
   };
-  for (let h = 1; h < n; h++) {
-    const s = samples[h];
-    const snow = s.snow ? s.precipitation : 0;
-    const graupel = s.snow && s.convectiveShare > 0.5 ? 0.15 * snow : 0;
-    totals.water[h] = totals.water[h - 1] + s.precipitation;
-    totals.snow[h] = totals.snow[h - 1] + snow - graupel;
-    totals.showerSnow[h] = totals.showerSnow[h - 1] + snow * s.convectiveShare;
-    totals.graupel[h] = totals.graupel[h - 1] + graupel;
-  }
-  return totals;
 }
 
+/** Fills `totals` from hourly samples (rows of `SAMPLE_FIELDS`), hour 0 to `hours` − 1. */
+function accumulate(samples: Float64Array, hours: number, totals: Totals): void {
+  for (let h = 1; h < hours; h++) {
+    const at = h * SAMPLE_FIELDS;
+    const precipitation = samples[at + SAMPLE.precipitation];
+    const convectiveShare = samples[at + SAMPLE.convectiveShare];
+    const snow = samples[at + SAMPLE.snow] === 1 ? precipitation : 0;
+    const graupel = snow > 0 && convectiveShare > 0.5 ? 0.15 * snow : 0;
+    totals.water[h] = totals.water[h - 1] + precipitation;
+    totals.snow[h] = totals.snow[h - 1] + snow - graupel;
+    totals.showerSnow[h] = totals.showerSnow[h - 1] + snow * convectiveShare;
+    totals.graupel[h] = totals.graupel[h - 1] + graupel;
+  }
+}
+
+/** A record's value at forecast hour `hour` from the sample row at `at` and the running sums. */
 function windValue(
   code: RecordType,
   spec: ModelSpec,
-  s: AtmosphereSample,
+  samples: Float64Array,
+  at: number,
   totals: Totals,
   hour: number,
   from: number,
 ): number {
+  const snowing = samples[at + SAMPLE.snow] === 1;
   switch (code) {
     case "WIND":
-      return s.speed;
+      return samples[at + SAMPLE.speed];
     case "GUST":
-      return s.gust;
+      return samples[at + SAMPLE.gust];
     // Gust components point where the air goes, the direction is where it comes from.
     case "UGUST":
-      return -s.gust * Math.sin((s.direction * Math.PI) / 180);
+      return -samples[at + SAMPLE.gust] * Math.sin((samples[at + SAMPLE.direction] * Math.PI) / 180);
     case "VGUST":
-      return -s.gust * Math.cos((s.direction * Math.PI) / 180);
+      return -samples[at + SAMPLE.gust] * Math.cos((samples[at + SAMPLE.direction] * Math.PI) / 180);
     case "WDIR":
-      return s.direction;
+      return samples[at + SAMPLE.direction];
     case "TMP":
-      return s.temperature;
+      return samples[at + SAMPLE.temperature];
     case "APCP":
     case "TPRATE": {
       const amount = totals.water[hour] - totals.water[from];
       return spec.precipitation?.unit === "m" ? amount / 1000 : amount;
     }
     case "SPRATE":
-      return s.snow ? s.precipitation / 3600 : 0;
+      return snowing ? samples[at + SAMPLE.precipitation] / 3600 : 0;
     case "CSNOW":
-      return s.snow ? 1 : 0;
+      return snowing ? 1 : 0;
     case "LSSRWE":
       return totals.snow[hour] + totals.graupel[hour] - totals.showerSnow[hour];
     case "CSRWE":
@@ -107,21 +114,21 @@ function windValue(
     case "GPRATE":
       return totals.graupel[hour];
     case "TCDC":
-      return s.cloud;
+      return samples[at + SAMPLE.cloud];
     case "HCDC":
-      return Math.min(100, s.cloud * 1.1);
+      return Math.min(100, samples[at + SAMPLE.cloud] * 1.1);
     case "MCDC":
-      return s.cloud;
+      return samples[at + SAMPLE.cloud];
     case "LCDC":
-      return Math.max(0, s.cloud * 0.9);
+      return Math.max(0, samples[at + SAMPLE.cloud] * 0.9);
     case "RH850":
-      return s.humidity850;
+      return samples[at + SAMPLE.humidity850];
     case "RH":
-      return s.humidity;
+      return samples[at + SAMPLE.humidity];
     case "PRES":
-      return s.pressure;
+      return samples[at + SAMPLE.pressure];
     case "CAPE":
-      return s.cape;
+      return samples[at + SAMPLE.cape];
     default:
       return Number.NaN;
   }
@@ -149,6 +156,10 @@ export function makeSyntheticTile(
   const starts = hours.map((h) => accumulationStart(spec, runHourUtc, h));
   const coastRadiusKm = Math.max(12, 2.5 * spec.resolutionKm);
   const perPoint = variables.length * hours.length;
+  // Every point of the tile reuses one sample table and one set of sums.
+  const samples = wave ? new Float64Array(0) : new Float64Array((lastHour + 1) * SAMPLE_FIELDS);
+  const totals = makeTotals(wave ? 0 : lastHour + 1);
+  const hourlySystems = Array.from({ length: lastHour + 1 }, (_, h) => systems.get(h) ?? []);
 
   points.forEach((point, p) => {
     if (!point || !domainCovers(spec, point.lat, point.long)) return;
@@ -168,16 +179,16 @@ export function makeSyntheticTile(
       });
       return;
     }
-    const samples: AtmosphereSample[] = [];
     for (let h = 0; h <= lastHour; h++)
-      samples.push(sampleAtmosphere(place, systems.get(h) ?? [], runHours + h, flavour));
-    const totals = accumulate(samples);
-    hours.forEach((hour, t) => {
-      variables.forEach((code, v) => {
-        const value = windValue(code, spec, samples[hour], totals, hour, starts[t]);
+      writeAtmosphere(samples, h * SAMPLE_FIELDS, place, hourlySystems[h], runHours + h, flavour);
+    accumulate(samples, lastHour + 1, totals);
+    for (let t = 0; t < hours.length; t++) {
+      const hour = hours[t];
+      for (let v = 0; v < variables.length; v++) {
+        const value = windValue(variables[v], spec, samples, hour * SAMPLE_FIELDS, totals, hour, starts[t]);
         values[base + v * hours.length + t] = quantise(value, quantisations[v]);
-      });
-    });
+      }
+    }
   });
   return values;
 }
