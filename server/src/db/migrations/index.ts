@@ -3,11 +3,13 @@ import { communityMigrations } from "../../community/migrations";
 import { forecastMigrations } from "../../forecast/migrations";
 import { profileMigrations } from "../../profiles/migrations";
 import { spotMigrations } from "../../spots/migrations";
+import { stationMigrations } from "../../stations/migrations";
 import type { Migration } from "../migrate";
 
 /**
  * Every schema version of the service. Each feature keeps its own list in its own file
- * (versions 100–199: places, spots, accounts and community; 200–299: forecast data).
+ * (versions 100–199: places, spots, accounts and community; 200–299: forecast data; 300–349: live
+ * wind stations).
  */
 export const migrations: readonly Migration[] = [
   {
@@ -20,4 +22,5 @@ export const migrations: readonly Migration[] = [
   ...spotMigrations,
   ...communityMigrations,
   ...forecastMigrations,
+  ...stationMigrations,
 ];
