@@ -79,6 +79,12 @@ export interface Settings {
   ingestRegion: string;
   /** Only the first hours of each ingested run (0: whole runs), for trials. */
   ingestHours: number;
+  /** Address of METAR reports the station ingest reads when given no file; empty: none. */
+  metarUrl: string;
+  /** Hours measured station readings are kept after their observation time. */
+  stationReadingsMaxAgeHours: number;
+  /** Whether stations without a recent measured reading get readings made from the forecast runs. */
+  stationSyntheticReadings: boolean;
 }
 
 function sourceUrls(env: Env): Record<string, string> {
@@ -115,6 +121,13 @@ function whole(env: Env, name: string, fallback: number, min: number, max: numbe
   if (!Number.isInteger(value) || value < min || value > max) {
     throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
   }
+  return value;
+}
+
+function httpAddress(env: Env, name: string): string {
+  const value = text(env, name, "");
+  if (value !== "" && !/^https?:\/\/[^\s]+$/.test(value))
+    throw new Error(`${name} must be an http(s) address or empty, not "${value}"`);
   return value;
 }
 
@@ -180,5 +193,8 @@ export function loadSettings(env: Env = process.env): Settings {
       .filter(Boolean),
     ingestRegion: text(env, "ZELVANE_INGEST_REGION", ""),
     ingestHours: whole(env, "ZELVANE_INGEST_HOURS", 0, 0, 1000),
+    metarUrl: httpAddress(env, "ZELVANE_METAR_URL"),
+    stationReadingsMaxAgeHours: whole(env, "ZELVANE_STATION_READINGS_MAX_AGE_HOURS", 48, 24, 8760),
+    stationSyntheticReadings: text(env, "ZELVANE_STATION_SYNTHETIC", "1") !== "0",
   };
 }
