@@ -30,6 +30,10 @@ export const getTides =
           site: answer.site,
           datum: answer.datum,
           datum_txt: answer.datum_txt,
+          // Shown with the tides: the credit the station's licence asks for, and its page.
+          source: answer.source,
+          attribution: answer.attribution,
+          site_url: answer.site_url,
         } as TidesInfo;
         dispatch({ type: SET_POSITION_TIDES, position: { geo }, tidesObj: { tides } });
         const kind = GLOBAL_TIDE_SITES.has(String(answer.site)) ? "TIDEG" : "TIDE";

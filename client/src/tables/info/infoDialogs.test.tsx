@@ -104,7 +104,7 @@ describe("TideInfoDialog", () => {
   const station = (over: Partial<TideSourceInfo>): TideSourceInfo => ({
     tides: [{ dt: "2024-05-01 06:00", tide: 1.2 }],
     name: "Acadia Cove",
-    distance: 3.14159,
+    distance: 3.14259,
     datum: "LAT",
     datum_txt: "Lowest Astronomical Tide",
     ...over,
