@@ -9,6 +9,8 @@ export interface Settings {
   host: string;
   /** Folder holding the database, the forecast runs and the mail outbox. */
   dataDir: string;
+  /** "postgres://…": the service database is that PostgreSQL database; empty: SQLite in the data folder. */
+  databaseUrl: string;
   /** Folder of the built application served at "/". */
   clientDist: string;
   /** Public base address of this service, as the application should reach it; empty = same origin. */
@@ -131,6 +133,14 @@ function httpAddress(env: Env, name: string): string {
   return value;
 }
 
+function databaseUrl(env: Env): string {
+  const url = text(env, "ZELVANE_DATABASE_URL", "");
+  if (url !== "" && !/^postgres(ql)?:\/\//i.test(url)) {
+    throw new Error('ZELVANE_DATABASE_URL must be a "postgres://…" address or empty (SQLite in the data folder)');
+  }
+  return url;
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const mailTransport = text(env, "ZELVANE_MAIL_TRANSPORT", "outbox");
   if (mailTransport !== "outbox" && mailTransport !== "smtp") {
@@ -146,6 +156,7 @@ export function loadSettings(env: Env = process.env): Settings {
     port: port(env),
     host: text(env, "HOST", "0.0.0.0"),
     dataDir: path.resolve(text(env, "ZELVANE_DATA", "./data")),
+    databaseUrl: databaseUrl(env),
     clientDist: path.resolve(text(env, "ZELVANE_CLIENT_DIST", path.join(repoRoot, "client/dist"))),
     serviceBaseUrl: text(env, "ZELVANE_SERVICE_BASE_URL", ""),
     siteName: text(env, "ZELVANE_SITE_NAME", "zelvane.example"),

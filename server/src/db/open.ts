@@ -3,6 +3,7 @@ import type { Settings } from "../settings";
 import type { Database } from "./database";
 import { migrate } from "./migrate";
 import { migrations } from "./migrations/index";
+import { openPostgres } from "./postgres";
 import { openSqlite } from "./sqlite";
 
 /** The service database's file in a data folder. */
@@ -10,9 +11,21 @@ export function databaseFile(dataDir: string): string {
   return path.join(dataDir, "zelvane.sqlite");
 }
 
-/** Opens the service database in the data folder and brings its schema up to date. */
-export async function openDatabase(settings: Pick<Settings, "dataDir">): Promise<Database> {
-  const db = openSqlite(databaseFile(settings.dataDir));
-  await migrate(db, migrations);
+/**
+ * Opens the service database and brings its schema up to date: the PostgreSQL database of
+ * `databaseUrl` when one is set, else the SQLite file in the data folder.
+ */
+export async function openDatabase(
+  settings: Pick<Settings, "dataDir"> & Partial<Pick<Settings, "databaseUrl">>,
+): Promise<Database> {
+  const db = settings.databaseUrl
+    ? openPostgres(settings.databaseUrl)
+    : openSqlite(databaseFile(settings.dataDir));
+  try {
+    await migrate(db, migrations);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
   return db;
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance } from "fastify";
 import { buildApp } from "../app";
 import type { Database } from "../db/database";
 import { openDatabase } from "../db/open";
+import { createScratchDatabase } from "../db/scratchDatabase";
 import { loadSettings, type Settings } from "../settings";
 
 export interface TestServer {
@@ -17,11 +18,15 @@ export interface TestServer {
 }
 
 /**
- * Starts the real service on a free loopback port over a fresh data folder (a real SQLite file).
- * `env` overrides settings as the environment would.
+ * Starts the real service on a free loopback port over a fresh data folder (a real SQLite file),
+ * or, when ZELVANE_TEST_DATABASE_URL names a PostgreSQL server, over a fresh database made there
+ * for this server alone and dropped when it closes. `env` overrides settings as the environment
+ * would.
  */
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "zelvane-test-"));
+  const serverUrl = process.env.ZELVANE_TEST_DATABASE_URL ?? "";
+  const scratch = serverUrl && !env.ZELVANE_DATABASE_URL ? await createScratchDatabase(serverUrl) : undefined;
   // Test files run side by side, each with a service of its own: two tile threads each keep the
   // machine's cores from being shared out many times over.
   const settings = loadSettings({
@@ -29,6 +34,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     PORT: "0",
     HOST: "127.0.0.1",
     ZELVANE_FORECAST_THREADS: "2",
+    ...(scratch ? { ZELVANE_DATABASE_URL: scratch.url } : {}),
     ...env,
   });
   const db = await openDatabase(settings);
@@ -44,6 +50,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     async close() {
       await app.close();
       await db.close();
+      await scratch?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
