@@ -8,6 +8,7 @@ import { mapRoutes } from "../mapstyle/mapRoutes";
 import { placesRoutes } from "../places/placesRoutes";
 import { profileRoutes } from "../profiles/profileRoutes";
 import { spotRoutes } from "../spots/spotRoutes";
+import { stationRoutes } from "../stations/stationRoutes";
 import { tidesRoutes } from "../tides/tidesRoutes";
 import { healthRoutes } from "./health";
 
@@ -25,4 +26,6 @@ export const routeModules: readonly RouteModule[] = [
   placesRoutes,
   mapRoutes,
   creditsRoutes,
+  // After the forecast routes: readings are made from their runs.
+  stationRoutes,
 ];
