@@ -17,7 +17,10 @@ export interface Settings {
   serviceBaseUrl: string;
   siteName: string;
   supportEmail: string;
-  /** Optional vector-tile provider; without a style address the offline map style is the only provider. */
+  /**
+   * Vector-tile provider drawn before the offline map style; "off" as the style address leaves the
+   * offline style as the only provider.
+   */
   mapProviderName: string;
   mapStyleUrl: string;
   mapAccessToken: string;
@@ -103,6 +106,14 @@ function sourceUrls(env: Env): Record<string, string> {
 
 type Env = Record<string, string | undefined>;
 
+/** OpenStreetMap vector tiles that need no key and allow any use. */
+export const DEFAULT_MAP_STYLE_URL = "https://tiles.openfreemap.org/styles/liberty";
+
+function mapStyleUrl(env: Env): string {
+  const url = text(env, "ZELVANE_MAP_STYLE_URL", DEFAULT_MAP_STYLE_URL);
+  return url.toLowerCase() === "off" ? "" : url;
+}
+
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === "" ? fallback : value;
@@ -162,7 +173,7 @@ export function loadSettings(env: Env = process.env): Settings {
     siteName: text(env, "ZELVANE_SITE_NAME", "zelvane.example"),
     supportEmail: text(env, "ZELVANE_SUPPORT_EMAIL", "support@zelvane.example"),
     mapProviderName: text(env, "ZELVANE_MAP_PROVIDER_NAME", ""),
-    mapStyleUrl: text(env, "ZELVANE_MAP_STYLE_URL", ""),
+    mapStyleUrl: mapStyleUrl(env),
     mapAccessToken: text(env, "ZELVANE_MAP_ACCESS_TOKEN", ""),
     placeSearchToken: text(env, "ZELVANE_PLACE_SEARCH_TOKEN", ""),
     tideSiteNoaa: text(

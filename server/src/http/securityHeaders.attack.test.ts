@@ -58,8 +58,8 @@ describe("browser-side protections", () => {
     expect(policy.get("connect-src")).toEqual(["'self'", TILES]);
   });
 
-  it("names no outside origin when no tile service is configured", async () => {
-    const plain = await startTestServer();
+  it("names no outside origin when the tile service is switched off", async () => {
+    const plain = await startTestServer({ ZELVANE_MAP_STYLE_URL: "off" });
     try {
       const response = await fetch(`${plain.url}/api/health`);
       const policy = directives(response.headers.get("content-security-policy"));

@@ -1,4 +1,4 @@
-import type { Settings } from "../settings";
+import { DEFAULT_MAP_STYLE_URL, type Settings } from "../settings";
 import { MAPSTYLE_PATH, OFFLINE_STYLE_FILE } from "./offlineStyle";
 
 /** One base map the application may draw with; `probability` is its weight in per cent. */
@@ -12,9 +12,10 @@ export interface MapProvider {
 export const OFFLINE_PROVIDER_NAME = "Zelvane offline map";
 
 /**
- * The providers to offer. The offline style is always listed; a configured vector-tile service
- * comes first and takes the whole weight. It must come first: the application picks the first
- * provider for a random draw of 0 even when that provider's weight is 0.
+ * The providers to offer. The offline style is always listed; the vector-tile service (OpenFreeMap
+ * unless configured otherwise) comes first and takes the whole weight. It must come first: the
+ * application picks the first provider for a random draw of 0 even when that provider's weight is 0.
+ * The application falls back to the offline style when the service's style does not load in time.
  */
 export function mapProviders(settings: Settings, baseUrl: string): MapProvider[] {
   const offline: MapProvider = {
@@ -26,7 +27,8 @@ export function mapProviders(settings: Settings, baseUrl: string): MapProvider[]
   if (!settings.mapStyleUrl) return [offline];
   return [
     {
-      provider: settings.mapProviderName || "vector tiles",
+      provider:
+        settings.mapProviderName || (settings.mapStyleUrl === DEFAULT_MAP_STYLE_URL ? "OpenFreeMap" : "vector tiles"),
       access_token: settings.mapAccessToken,
       style: settings.mapStyleUrl,
       probability: 100,

@@ -38,20 +38,43 @@ function streaks(collection: FeatureCollection): number {
 }
 
 describe("GET /api/mp", () => {
-  it("offers the service's own offline map when no provider is configured", async () => {
+  it("offers OpenFreeMap's OpenStreetMap tiles first and the service's own offline map after it", async () => {
     const { response, body } = await json<{ mp: MapProvider[] }>("/api/mp");
     expect(response.status).toBe(200);
     expect(body).toEqual({
       mp: [
         {
+          provider: "OpenFreeMap",
+          access_token: "",
+          style: "https://tiles.openfreemap.org/styles/liberty",
+          probability: 100,
+        },
+        {
           provider: "Zelvane offline map",
           access_token: "",
           // Relative to wherever the application reached the service: no Host is believed.
           style: "/api/mapstyle/offline.json",
-          probability: 100,
+          probability: 0,
         },
       ],
     });
+  });
+
+  it("offers only the offline map when the vector tiles are switched off", async () => {
+    const offline = await startTestServer({ ZELVANE_MAP_STYLE_URL: "off" });
+    try {
+      const { body } = await json<{ mp: MapProvider[] }>("/api/mp", offline.url);
+      expect(body.mp).toEqual([
+        {
+          provider: "Zelvane offline map",
+          access_token: "",
+          style: "/api/mapstyle/offline.json",
+          probability: 100,
+        },
+      ]);
+    } finally {
+      await offline.close();
+    }
   });
 
   it("puts a configured vector-tile provider first with the whole weight", async () => {
