@@ -28,7 +28,8 @@ export function mapProviders(settings: Settings, baseUrl: string): MapProvider[]
   return [
     {
       provider:
-        settings.mapProviderName || (settings.mapStyleUrl === DEFAULT_MAP_STYLE_URL ? "OpenFreeMap" : "vector tiles"),
+        settings.mapProviderName ||
+        (settings.mapStyleUrl === DEFAULT_MAP_STYLE_URL ? "OpenFreeMap" : "vector tiles"),
       access_token: settings.mapAccessToken,
       style: settings.mapStyleUrl,
       probability: 100,
