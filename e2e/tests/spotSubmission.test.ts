@@ -120,6 +120,7 @@ describe("spot submission and moderation", () => {
     const spotCard = adminPage.locator(`[data-card-name="${SPOT_NAME}"]`);
     await spotCard.getByLabel("Card menu").click();
     await adminPage.getByRole("button", { name: "** Validate spot **" }).click();
+    await adminPage.getByRole("dialog").getByRole("button", { name: "Yes" }).click();
     await expect.poll(async () => (await servedSpot()).spot?.vld, { timeout: 15000 }).toBe(1);
 
     // A rider who never saw it finds it on the map and in the search.

@@ -56,16 +56,19 @@ export function RegisterDialog() {
     const found = validateRegister({ username, email, password, sports });
     setErrors(found);
     if (hasErrors(found)) return;
-    if (emailExists !== true && !platformConfirm(`Are you sure your email is ${email} ?`)) return;
-    const { positions, authentication } = store.getState();
-    void dispatch(
-      actionRegisterUser(
-        { email, username, password, sports: sports.join(",") },
-        authentication.registerEmailExistence,
-        positions,
-      ),
-    );
-    void dispatch(getGeoNotifications());
+    const send = () => {
+      const { positions, authentication } = store.getState();
+      void dispatch(
+        actionRegisterUser(
+          { email, username, password, sports: sports.join(",") },
+          authentication.registerEmailExistence,
+          positions,
+        ),
+      );
+      void dispatch(getGeoNotifications());
+    };
+    if (emailExists === true) send();
+    else platformConfirm(`Are you sure your email is ${email} ?`, send);
   };
 
   return (

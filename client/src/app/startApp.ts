@@ -1,6 +1,7 @@
 import { AUTH_USER } from "../core/actionTypes";
 import type { CoreDeps } from "../core/coreDeps";
 import { type AppStore, createAppStore } from "../core/store";
+import { setDialogPresenter } from "../platform/alerts";
 import type { PageAddress } from "../platform/pageAddress";
 import { readJson } from "../platform/storage";
 import { readStoredAuthentication } from "../service/auth/readStoredToken";
@@ -8,6 +9,7 @@ import { loadProfileFromLocalStorage } from "../service/profile/loadProfileFromL
 import { loadUserProfile } from "../service/profile/loadUserProfile";
 import { SETTINGS_STORAGE_KEY } from "../service/profile/ProfilePosition";
 import { setProfileSettings } from "../service/profile/setProfileSettings";
+import { storeDialogPresenter } from "./frame/dialogPresenter";
 
 /** "?reset=1" anywhere in the query clears everything the application stored. */
 export function asksForReset(search: string): boolean {
@@ -26,6 +28,7 @@ export function startApp(deps: CoreDeps, address: PageAddress): AppStore | null 
     return null;
   }
   const store = createAppStore(deps);
+  setDialogPresenter(storeDialogPresenter(store.dispatch));
   store.dispatch(setProfileSettings(readJson(deps.storage, SETTINGS_STORAGE_KEY)));
   const stored = readStoredAuthentication(deps.storage);
   if (stored) {

@@ -121,11 +121,12 @@ function PositionCardView({ position }: { position: Position }) {
       platformAlert(NO_SPOT_ID_ALERT);
       return;
     }
-    if (!platformConfirm(question + spotId)) return;
     // The map shows the spot's new state (validated, or gone) once its list is read again.
-    void Promise.resolve(dispatch(action(spotId))).then((done) => {
-      if (done === true) void dispatch(loadMapSpotList());
-    });
+    platformConfirm(question + spotId, () =>
+      Promise.resolve(dispatch(action(spotId))).then((done) => {
+        if (done === true) void dispatch(loadMapSpotList());
+      }),
+    );
   };
 
   const onMenu = (item: CardMenuItem) => {
