@@ -69,10 +69,17 @@ export class ForecastService {
     }
   }
 
-  /** Complete runs of the model, newest first (current, then previous). */
+  /**
+   * Complete runs of the model, newest first (current, then previous). Serving only what an
+   * ingest wrote, runs made up on read (left in the folder by a synthetic service before) are
+   * not among them.
+   */
   async runs(spec: ModelSpec): Promise<StoredRun[]> {
-    if (this.mode === "synthetic") await this.ensureSyntheticRuns(spec);
-    return this.store.runs(spec.code);
+    if (this.mode === "synthetic") {
+      await this.ensureSyntheticRuns(spec);
+      return this.store.runs(spec.code);
+    }
+    return (await this.store.runs(spec.code)).filter((run) => !run.manifest.lazy);
   }
 
   private ensureSyntheticRuns(spec: ModelSpec): Promise<void> {

@@ -105,7 +105,8 @@ export async function modelAnswer(
   if (!point) return Buffer.from(emptyAnswer(spec, fallbackSource));
   const [current, previous] = await service.runs(spec);
   if (!current) return Buffer.from(emptyAnswer(spec, fallbackSource));
-  const key = `${current.dir}|${previous?.dir ?? ""}|${point.row}|${point.col}`;
+  // A run written again keeps its run time: the key names each write.
+  const key = `${current.dir}@${current.manifest.written_at}|${previous?.dir ?? ""}@${previous?.manifest.written_at ?? ""}|${point.row}|${point.col}`;
   const cached = useCache ? answers.get(key) : undefined;
   if (cached) return cached;
   const answer = await buildAnswer(service, spec, point, current, previous, client);
@@ -122,7 +123,12 @@ async function buildAnswer(
   client: string,
 ): Promise<Buffer> {
   const windIndex = current.manifest.variables.indexOf("WIND");
-  const withTrend = previous !== undefined && spec.kind === "wind" && windIndex >= 0;
+  // The trend compares runs of one kind: a real run's wind against a made-up one says nothing.
+  const withTrend =
+    previous !== undefined &&
+    previous.manifest.source === current.manifest.source &&
+    spec.kind === "wind" &&
+    windIndex >= 0;
   // Both runs' tiles are read (or made) at once.
   const [values, previousValues] = await Promise.all([
     service.store.readPoint(spec, current, point, client),

@@ -2,7 +2,8 @@ import fs from "node:fs";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
-import { SYNTHETIC_SOURCE_TEXT } from "../forecast/forecastService";
+import { forecastServiceOf } from "../forecast/forecastRoutes";
+import { type ForecastHealth, forecastHealth } from "../forecast/realRuns";
 import { probeWrite, systemReason } from "../startup/writeProbe";
 
 /** A result stays this long, so that frequent polling costs one check per interval. */
@@ -33,16 +34,22 @@ async function fault(ctx: ServiceContext, log: FastifyInstance["log"]): Promise<
 }
 
 export async function healthRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
-  // Says where the forecasts come from, so nobody mistakes the built-in runs for real model output.
-  const forecast =
-    ctx.settings.forecastSource === "synthetic"
-      ? { source: "synthetic", runs: `synthetic runs: ${SYNTHETIC_SOURCE_TEXT}` }
-      : { source: "store", runs: "model runs written by an ingest into the data folder" };
-  let last: { at: number; reason: Promise<string | undefined> } | undefined;
+  // Says where the forecasts come from and which runs are real model output (producer, run,
+  // when ingested), so nobody mistakes the built-in runs for real ones.
+  const forecastNow = () =>
+    forecastHealth(ctx.settings.forecastSource, forecastServiceOf(app)?.store).catch((error) => {
+      app.log.error({ err: error }, "health: the forecast runs cannot be listed");
+      return forecastHealth(ctx.settings.forecastSource, undefined);
+    });
+  let last:
+    | { at: number; reason: Promise<string | undefined>; forecast: Promise<ForecastHealth> }
+    | undefined;
   app.get("/api/health", async (_request, reply) => {
     const now = Date.now();
-    if (!last || now - last.at >= CHECK_MS) last = { at: now, reason: fault(ctx, app.log) };
-    const reason = await last.reason;
+    if (!last || now - last.at >= CHECK_MS) {
+      last = { at: now, reason: fault(ctx, app.log), forecast: forecastNow() };
+    }
+    const [reason, forecast] = await Promise.all([last.reason, last.forecast]);
     if (reason === undefined) return { ok: true, forecast };
     return reply.code(503).send({ ok: false, reason, forecast });
   });

@@ -105,11 +105,12 @@ function encodeTile(manifest: RunManifest, values: Int16Array): Buffer {
 
 function fullManifest(spec: ModelSpec, manifest: NewRun): RunManifest {
   return {
+    ...manifest,
     format: 1,
     model: spec.code,
     tileSize: TILE_SIZE,
+    // Each write is stamped anew, whatever the caller passes along.
     written_at: new Date().toISOString(),
-    ...manifest,
   };
 }
 

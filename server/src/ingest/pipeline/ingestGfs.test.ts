@@ -97,6 +97,19 @@ describe.skipIf(missing)("GFS ingest from a producer's tree", { timeout: 120_000
     );
     const service = await startTestServer({ ZELVANE_DATA: dataDir, ZELVANE_FORECAST_SOURCE: "store" });
     try {
+      // The health answer lists the run as real: which run, whose, when it was ingested.
+      const health = (await (await fetch(`${service.url}/api/health`)).json()) as {
+        forecast: {
+          source: string;
+          real_runs: Record<string, { run: string; source: string; ingested_at: string }[]>;
+        };
+      };
+      expect(health.forecast.source).toBe("store");
+      expect(Object.keys(health.forecast.real_runs)).toEqual(["GFS"]);
+      const [listed] = health.forecast.real_runs.GFS;
+      expect(listed.run).toBe("2026-12-25 06:00:00");
+      expect(listed.source).toContain("NOAA/NCEP GFS");
+      expect(Date.now() - Date.parse(`${listed.ingested_at}Z`)).toBeLessThan(3_600_000);
       for (const [lat, long] of [
         [43.5, 5.25],
         [51.1, -2.6],
@@ -110,7 +123,11 @@ describe.skipIf(missing)("GFS ingest from a producer's tree", { timeout: 120_000
         const answer = body.GFS;
         expect(answer.source).toBe("model");
         expect(answer.run).toBe("2026-12-25 06:00:00");
-        expect(answer.source_text).toContain("NOAA/NCEP GFS");
+        expect(answer.source_text).toMatch(
+          new RegExp(
+            `^Model output: NOAA/NCEP GFS 0\\.25°, run of 2026-12-25 06:00 UTC, ingested ${listed.ingested_at.slice(0, 16)} UTC\\.$`,
+          ),
+        );
         const { grid } = answer;
         const got = (type: string, hour: number) =>
           answer.winddata.find(
