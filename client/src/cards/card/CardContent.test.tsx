@@ -26,7 +26,6 @@ function renderContent(selected_model: string, slots: CardSlots) {
 }
 
 it.each([
-  ["OVERVIEW", UNAVAILABLE_VIEW_TEXTS.overview],
   ["COMPARE", UNAVAILABLE_VIEW_TEXTS.compare],
   ["COMMENTS", UNAVAILABLE_VIEW_TEXTS.board],
   ["KNOWLEDGE", UNAVAILABLE_VIEW_TEXTS.board],
@@ -38,5 +37,9 @@ it.each([
 it("shows the view once one is given", () => {
   renderContent("OVERVIEW", { overview: () => <p>days at a glance</p> });
   expect(screen.getByText("days at a glance")).toBeTruthy();
-  expect(screen.queryByText(UNAVAILABLE_VIEW_TEXTS.overview)).toBeNull();
+});
+
+it("draws the daily overview, waiting for its data", () => {
+  renderContent("OVERVIEW", {});
+  expect(screen.getByRole("status").textContent).toBe("Loading the forecast");
 });

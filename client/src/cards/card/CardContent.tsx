@@ -1,7 +1,9 @@
 import { isWindModel, modelDataField } from "@zelvane/common/modelCodes";
 import type { Position } from "../../core/positions/Position";
+import { InfoSubjectProvider, renderInfoIcon } from "../../tables/info/renderInfoIcon";
 import { type ModelDocument, ModelForecastTable } from "../../tables/model/ModelForecastTable";
 import type { TableSettings } from "../../tables/model/tableSettings";
+import { OverviewTable } from "../../tables/overview/OverviewTable";
 import type { CardSlots } from "./CardSlots";
 
 export interface CardContentProps {
@@ -18,7 +20,6 @@ export interface CardContentProps {
 
 /** What a card says in place of a view that this version does not have yet, rather than staying blank. */
 export const UNAVAILABLE_VIEW_TEXTS = {
-  overview: "The daily overview is not available in this version yet.",
   compare: "The model comparison is not available in this version yet.",
   livewindChart: "The live wind chart is not available in this version yet.",
   board: "Comments and local knowledge are not available in this version yet.",
@@ -52,7 +53,25 @@ export function CardContent(props: CardContentProps) {
   if (position.graphWaitForData || !props.wasInViewport || !code) return null;
   if (code === "OVERVIEW") {
     return (
-      <div className="zv-card-content">{slots.overview?.(position) ?? <Unavailable view="overview" />}</div>
+      <div className="zv-card-content">
+        {slots.overview?.(position) ?? (
+          <InfoSubjectProvider subject={{ name: position.name, tides: position.tides }}>
+            <OverviewTable
+              datatype="gfs"
+              data={position.gfsData as ModelDocument | undefined}
+              timezone={position.timezone}
+              tides={position.tides}
+              name={position.name}
+              ww50Data={position.ww50Data}
+              ww19Data={position.ww19Data}
+              ww8Data={position.ww8Data}
+              modelAvailibility={position.models_availibility}
+              wasClicked={position._was_clicked}
+              settings={props.settings}
+            />
+          </InfoSubjectProvider>
+        )}
+      </div>
     );
   }
   if (code === "COMPARE") {
@@ -75,20 +94,23 @@ export function CardContent(props: CardContentProps) {
   if (!isWindModel(code)) return null;
   return (
     <div className="zv-card-content">
-      <ModelForecastTable
-        datatype={code.toLowerCase()}
-        data={position[modelDataField(code)] as ModelDocument | undefined}
-        timezone={position.timezone}
-        tides={position.tides}
-        name={position.name}
-        ww50Data={position.ww50Data}
-        ww19Data={position.ww19Data}
-        ww8Data={position.ww8Data}
-        modelAvailibility={position.models_availibility}
-        wasClicked={position._was_clicked}
-        settings={props.settings}
-        is_mobile_tablet={props.isMobileTablet}
-      />
+      <InfoSubjectProvider subject={{ name: position.name, tides: position.tides }}>
+        <ModelForecastTable
+          datatype={code.toLowerCase()}
+          data={position[modelDataField(code)] as ModelDocument | undefined}
+          timezone={position.timezone}
+          tides={position.tides}
+          name={position.name}
+          ww50Data={position.ww50Data}
+          ww19Data={position.ww19Data}
+          ww8Data={position.ww8Data}
+          modelAvailibility={position.models_availibility}
+          wasClicked={position._was_clicked}
+          settings={props.settings}
+          is_mobile_tablet={props.isMobileTablet}
+          infoIcon={renderInfoIcon}
+        />
+      </InfoSubjectProvider>
     </div>
   );
 }

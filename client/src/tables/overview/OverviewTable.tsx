@@ -1,0 +1,135 @@
+import { useMemo, useRef, useState } from "react";
+import Spinner from "react-bootstrap/Spinner";
+import { useDragScroll } from "../frame/useDragScroll";
+import type { ModelDocument } from "../model/ModelForecastTable";
+import { TableFooter } from "../model/TableFooter";
+import type { TableSettings } from "../model/tableSettings";
+import { tableFace } from "../parse/readiness";
+import { tableZone } from "../parse/tableZone";
+import type { ModelDataInput, TidesInput } from "../parse/types";
+import { OverviewBody } from "./OverviewBody";
+import { useOverviewParse } from "./useOverviewParse";
+import "../model/modelTable.css";
+import "./overview.css";
+
+/** Width of a day column and of the label column, px. */
+export const OVERVIEW_DAY_WIDTH = 75;
+export const OVERVIEW_LABEL_WIDTH = 65;
+
+export interface OverviewTableProps {
+  /** Always "gfs": the overview is drawn from that model. */
+  datatype: string;
+  data?: ModelDocument | null;
+  timezone?: string | null;
+  tides?: TidesInput | null;
+  /** Position name, for the log. */
+  name: string;
+  ww50Data?: ModelDataInput | null;
+  ww19Data?: ModelDataInput | null;
+  ww8Data?: ModelDataInput | null;
+  modelAvailibility?: Readonly<Record<string, boolean | undefined>> | null;
+  wasClicked?: boolean | null;
+  settings: TableSettings;
+}
+
+/** One column per day: how each day looks between 09:00 and 17:00, at a glance. */
+export function OverviewTable(props: OverviewTableProps) {
+  const {
+    datatype,
+    data,
+    timezone,
+    tides,
+    name,
+    ww50Data,
+    ww19Data,
+    ww8Data,
+    modelAvailibility,
+    wasClicked,
+  } = props;
+  const { settings } = props;
+  // The zone offset is taken once, when the table is created.
+  const [zone] = useState(() => tableZone(timezone));
+  const inputs = useMemo(
+    () => ({
+      datatype,
+      data,
+      tides,
+      ww50Data,
+      ww19Data,
+      ww8Data,
+      modelAvailibility,
+      wasClicked,
+      temperature: settings.temperature,
+      timeline_24h: settings.timeline_24h,
+      wind_speed: settings.wind_speed,
+      wave_height: settings.wave_height,
+    }),
+    [datatype, data, tides, ww50Data, ww19Data, ww8Data, modelAvailibility, wasClicked, settings],
+  );
+  const { result, showTimeout } = useOverviewParse(inputs, zone.clock, name);
+
+  const boxRef = useRef<HTMLElement | null>(null);
+  const tableRef = useRef<HTMLTableElement | null>(null);
+  const drag = useDragScroll(boxRef, tableRef);
+
+  const face = tableFace(result.arrDataToDisplay !== null, showTimeout);
+  if (face === "waiting") {
+    return (
+      <div className="zv-position zv-position-wait" role="status">
+        <Spinner animation="border" variant="secondary" />
+        <span className="visually-hidden">Loading the forecast</span>
+      </div>
+    );
+  }
+  if (face === "problem") {
+    return (
+      <div className="zv-position zv-position-wait zv-position-problem" role="alert">
+        <p>
+          Oups! There was a problem loading {datatype} data.{"  "}
+          <b>If no models shows, it could be a problem with your internet connection.</b>
+        </p>
+      </div>
+    );
+  }
+
+  const days = result.arrDataToDisplay ?? [];
+  const width = days.length * OVERVIEW_DAY_WIDTH + OVERVIEW_LABEL_WIDTH;
+  return (
+    <div className="zv-windt-block zv-ovt-block">
+      <section
+        className="zv-windt-scroll"
+        ref={boxRef}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes focus so arrow keys scroll it
+        tabIndex={0}
+        aria-label="Daily overview"
+        {...drag}
+      >
+        <table
+          ref={tableRef}
+          className="zv-windt zv-ovt"
+          style={{ width }}
+          data-model="overview"
+          data-days={days.length}
+        >
+          <colgroup>
+            <col style={{ width: OVERVIEW_LABEL_WIDTH }} />
+            {days.length > 0 && <col span={days.length} style={{ width: OVERVIEW_DAY_WIDTH }} />}
+          </colgroup>
+          <OverviewBody result={result} days={days} settings={settings} />
+        </table>
+        {result.modelUpdateDt && (
+          <div className="zv-ovt-footer">
+            <TableFooter
+              datatype="gfs"
+              modelUpdateDt={result.modelUpdateDt}
+              timezoneOffset={zone.clock.timezoneOffset}
+              zoneName={zone.zoneName}
+              isUtc={zone.isUtc}
+              synthetic={data?.source === "synthetic"}
+            />
+          </div>
+        )}
+      </section>
+    </div>
+  );
+}
