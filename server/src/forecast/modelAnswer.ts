@@ -103,16 +103,36 @@ export async function modelAnswer(
   const fallbackSource = service.mode === "synthetic" ? "synthetic" : null;
   const point = requestedGridPoint(spec, lat, long);
   if (!point) return Buffer.from(emptyAnswer(spec, fallbackSource));
-  const [current, previous] = await service.runs(spec);
-  if (!current) return Buffer.from(emptyAnswer(spec, fallbackSource));
-  // A run written again keeps its run time: the key names each write.
-  const key = `${current.dir}@${current.manifest.written_at}|${previous?.dir ?? ""}@${previous?.manifest.written_at ?? ""}|${point.row}|${point.col}`;
-  const cached = useCache ? answers.get(key) : undefined;
-  if (cached) return cached;
-  const answer = await buildAnswer(service, spec, point, current, previous, client);
-  answers.set(key, answer);
-  return answer;
+  // A run written again while its answer was read is read once more from its new write.
+  for (let attempt = 0; ; attempt++) {
+    const [current, previous] = await service.runs(spec);
+    if (!current) return Buffer.from(emptyAnswer(spec, fallbackSource));
+    // A run written again keeps its run time: the key names each write.
+    const key = `${writeKey(current)}|${previous ? writeKey(previous) : ""}|${point.row}|${point.col}`;
+    const cached = useCache ? answers.get(key) : undefined;
+    if (cached) return cached;
+    const answer = await buildAnswer(service, spec, point, current, previous, client);
+    if (answer === REWRITTEN) {
+      if (attempt === 0) continue;
+      return Buffer.from(emptyAnswer(spec, current.manifest.source));
+    }
+    answers.set(key, answer);
+    return answer;
+  }
 }
+
+function writeKey(run: StoredRun): string {
+  return `${run.dir}@${run.manifest.written_at}`;
+}
+
+/** Whether the store lists another write of the run than `run` now, or no longer lists it. */
+async function rewritten(service: ForecastService, spec: ModelSpec, run: StoredRun): Promise<boolean> {
+  const now = (await service.runs(spec)).find((listed) => listed.dir === run.dir);
+  return now === undefined || writeKey(now) !== writeKey(run);
+}
+
+/** What `buildAnswer` gives when a run it read was written again meanwhile. */
+const REWRITTEN = Symbol("run written again");
 
 async function buildAnswer(
   service: ForecastService,
@@ -121,7 +141,7 @@ async function buildAnswer(
   current: StoredRun,
   previous: StoredRun | undefined,
   client: string,
-): Promise<Buffer> {
+): Promise<Buffer | typeof REWRITTEN> {
   const windIndex = current.manifest.variables.indexOf("WIND");
   // The trend compares runs of one kind: a real run's wind against a made-up one says nothing.
   const withTrend =
@@ -134,7 +154,11 @@ async function buildAnswer(
     service.store.readPoint(spec, current, point, client),
     withTrend ? service.store.readPoint(spec, previous, point, client) : undefined,
   ]);
-  if (!values) return Buffer.from(emptyAnswer(spec, current.manifest.source));
+  if (!values) {
+    if (await rewritten(service, spec, current)) return REWRITTEN;
+    return Buffer.from(emptyAnswer(spec, current.manifest.source));
+  }
+  if (withTrend && !previousValues && (await rewritten(service, spec, previous))) return REWRITTEN;
 
   const { variables, hours } = current.manifest;
   const starts = recordStartsOf(current);

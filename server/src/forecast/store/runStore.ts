@@ -8,7 +8,7 @@ import type { ModelSpec } from "@zelvane/common/models/registry";
 import type { ModelDataSource, RecordType } from "@zelvane/common/records/modelData";
 import { type GridPoint, TILE_SIZE, tileOf } from "../grid";
 import { TileBudget } from "./tileBudget";
-import { TileFiles } from "./tileFiles";
+import { OTHER_WRITE, STAMP_OFFSET, TileFiles } from "./tileFiles";
 
 /** What a run folder holds besides its tiles; written last, so a run without it is not a run. */
 export interface RunManifest {
@@ -94,6 +94,7 @@ function encodeTile(manifest: RunManifest, values: Int16Array): Buffer {
   header.writeUInt16LE(manifest.variables.length, 4);
   header.writeUInt16LE(manifest.hours.length, 6);
   header.writeUInt16LE(points, 8);
+  header.writeUIntLE(writeStamp(manifest), STAMP_OFFSET, 6);
   let body: Buffer;
   if (LITTLE_ENDIAN) body = Buffer.from(values.buffer, values.byteOffset, values.byteLength);
   else {
@@ -101,6 +102,12 @@ function encodeTile(manifest: RunManifest, values: Int16Array): Buffer {
     for (let i = 0; i < values.length; i++) body.writeInt16LE(values[i], i * 2);
   }
   return Buffer.concat([header, body]);
+}
+
+/** The stamp of a run's write that each of its tiles carries: the write's time in milliseconds. */
+function writeStamp(manifest: RunManifest): number {
+  const at = Date.parse(manifest.written_at);
+  return Number.isFinite(at) && at > 0 ? at : 0;
 }
 
 function fullManifest(spec: ModelSpec, manifest: NewRun): RunManifest {
@@ -286,7 +293,8 @@ export class RunStore {
 
   /**
    * The stored values of one grid point: variables × hours, variable-major. Undefined when the
-   * run has no tile there. A tile of a lazy run is made now, in `client`'s turn.
+   * run has no tile there, or when the run was written again since `run` was listed (the next
+   * listing has the new write). A tile of a lazy run is made now, in `client`'s turn.
    */
   async readPoint(
     spec: ModelSpec,
@@ -298,10 +306,16 @@ export class RunStore {
     const file = path.join(run.dir, "tiles", tileFileName(tileRow, tileCol));
     const count = run.manifest.variables.length * run.manifest.hours.length;
     const position = HEADER_BYTES + index * count * 2;
-    let buffer = await this.files.read(file, position, count * 2);
+    const stamp = writeStamp(run.manifest);
+    let buffer = await this.files.read(file, position, count * 2, stamp);
     if (!buffer && run.manifest.lazy) {
       await this.makeTile(spec, run, tileRow, tileCol, file, client);
-      buffer = await this.files.read(file, position, count * 2);
+      buffer = await this.files.read(file, position, count * 2, stamp);
+    }
+    if (buffer === OTHER_WRITE) {
+      // The run was written again since it was listed: its values are not this manifest's.
+      this.cache.delete(spec.code);
+      return undefined;
     }
     if (!buffer) return undefined;
     if (run.manifest.lazy) this.budget.touch(file);

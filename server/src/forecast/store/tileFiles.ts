@@ -5,15 +5,25 @@ import path from "node:path";
 interface OpenTile {
   /** Undefined when the file is missing or not a tile. */
   handle: Promise<FileHandle | undefined>;
+  /** The write the file belongs to, from its header (0: not stamped). */
+  stamp: Promise<number>;
   readers: number;
   /** Out of the cache: closed as soon as its last reader is done. */
   retired: boolean;
 }
 
+/** A read of a tile file written by another write of its run than the reader expects. */
+export const OTHER_WRITE = Symbol("tile of another write");
+
+/** Where a tile header holds the stamp of the run write it belongs to (48 bits, little-endian). */
+export const STAMP_OFFSET = 10;
+
 /**
  * Open tile files, kept for the next reads of the same tiles; the least recently read are closed
  * beyond `maxOpen`. A file retired (evicted, or its run dropped) while being read is closed when
- * its last read is done, never under a read.
+ * its last read is done, never under a read. A run written again under the same name (by this
+ * process or another) is told apart by the stamp in each tile's header: an open file of the old
+ * write is never read for the new one, and the reverse.
  */
 export class TileFiles {
   private readonly open = new Map<string, OpenTile>();
@@ -23,22 +33,39 @@ export class TileFiles {
     private readonly maxOpen = 128,
   ) {}
 
-  /** `length` bytes at `position` of the tile file; undefined when it is missing, not a tile or shorter. */
-  async read(file: string, position: number, length: number): Promise<Buffer | undefined> {
-    const entry = this.acquire(file);
-    try {
-      const handle = await entry.handle;
-      if (!handle) {
-        // A missing file is not remembered: it may be written next.
-        if (this.open.get(file) === entry) this.retire(file);
-        return undefined;
+  /**
+   * `length` bytes at `position` of the tile file; undefined when it is missing, not a tile or
+   * shorter; OTHER_WRITE when the file on disk belongs to another write than `stamp` (0: any).
+   */
+  async read(
+    file: string,
+    position: number,
+    length: number,
+    stamp = 0,
+  ): Promise<Buffer | undefined | typeof OTHER_WRITE> {
+    for (let attempt = 0; ; attempt++) {
+      const entry = this.acquire(file);
+      try {
+        const handle = await entry.handle;
+        if (!handle) {
+          // A missing file is not remembered: it may be written next.
+          if (this.open.get(file) === entry) this.retire(file);
+          return undefined;
+        }
+        const found = await entry.stamp;
+        if (stamp !== 0 && found !== 0 && found !== stamp) {
+          // A file kept open from before the run was written again: the one on disk may match.
+          if (this.open.get(file) === entry) this.retire(file);
+          if (attempt === 0) continue;
+          return OTHER_WRITE;
+        }
+        const buffer = Buffer.alloc(length);
+        const { bytesRead } = await handle.read(buffer, 0, length, position);
+        return bytesRead === length ? buffer : undefined;
+      } finally {
+        entry.readers--;
+        if (entry.retired && entry.readers === 0) this.closeEntry(entry);
       }
-      const buffer = Buffer.alloc(length);
-      const { bytesRead } = await handle.read(buffer, 0, length, position);
-      return bytesRead === length ? buffer : undefined;
-    } finally {
-      entry.readers--;
-      if (entry.retired && entry.readers === 0) this.closeEntry(entry);
     }
   }
 
@@ -64,7 +91,13 @@ export class TileFiles {
     if (entry) {
       this.open.delete(file);
     } else {
-      entry = { handle: this.openTile(file), readers: 0, retired: false };
+      const opened = this.openTile(file);
+      entry = {
+        handle: opened.then((tile) => tile?.handle),
+        stamp: opened.then((tile) => tile?.stamp ?? 0),
+        readers: 0,
+        retired: false,
+      };
     }
     this.open.set(file, entry);
     entry.readers++;
@@ -75,7 +108,7 @@ export class TileFiles {
     return entry;
   }
 
-  private async openTile(file: string): Promise<FileHandle | undefined> {
+  private async openTile(file: string): Promise<{ handle: FileHandle; stamp: number } | undefined> {
     let handle: FileHandle;
     try {
       handle = await fsp.open(file, "r");
@@ -83,9 +116,11 @@ export class TileFiles {
       return undefined;
     }
     try {
-      const header = Buffer.alloc(this.magic.length);
-      await handle.read(header, 0, header.length, 0);
-      if (header.toString("ascii") === this.magic) return handle;
+      const header = Buffer.alloc(STAMP_OFFSET + 6);
+      const { bytesRead } = await handle.read(header, 0, header.length, 0);
+      if (bytesRead === header.length && header.toString("ascii", 0, this.magic.length) === this.magic) {
+        return { handle, stamp: header.readUIntLE(STAMP_OFFSET, 6) };
+      }
     } catch {
       // Not readable as a file (a folder in its place): no tile.
     }
