@@ -14,6 +14,8 @@ const MAX_CELSIUS = 65;
 
 /** Station code and day-hour-minute group that start every report. */
 const HEAD = /^([A-Z][A-Z0-9]{3}) (\d{2})(\d{2})(\d{2})Z(?= |$)/;
+/** The wind group: direction (or VRB), speed, gust, unit. */
+const WIND_GROUP = / (\d{3}|VRB)(\d{2,3})(?:G(\d{2,3}))?(KT|MPS|KMH)(?= |$)/;
 /** Date lines between the reports of the NOAA cycle files, e.g. "2027/01/02 19:20". */
 const DATE_LINE = /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/;
 
@@ -53,6 +55,10 @@ export function readReportLine(line: string, reference: number): ReportLine {
   let gust: number | null = null;
   let dir: number | null = null;
   if (metar.wind) {
+    // The parser takes only two digits of a three-digit speed, and then reads the unit as knots.
+    const group = WIND_GROUP.exec(text);
+    if (group && Number(group[2]) !== metar.wind.speed)
+      return { kind: "rejected", reason: "wind unreadable" };
     wind = metresPerSecond(metar.wind.speed, metar.wind.unit);
     gust = metar.wind.gust === undefined ? null : metresPerSecond(metar.wind.gust, metar.wind.unit);
     // Calm and variable winds have no direction.
