@@ -1,6 +1,7 @@
 // Every picture the views load by path, relative to /theme_files/images/, with its size in CSS pixels.
 // A ".png" entry is also written at twice its size as "name@2x.png" for high-density screens; a ".svg"
 // entry is its source as is. Entries that differ only by extension share one drawing.
+import { drawAppIcon } from "./draw/appIcon.mjs";
 import { drawArrow, mapArrow } from "./draw/arrows.mjs";
 import {
   drawCanada,
@@ -315,6 +316,13 @@ export const pictures = [
     shows: `station chart arrow, ${suffix} knots`,
     draw: () => drawArrow(CHART_ARROW_SIZE, colour, palette.arrowGrey, 1.6),
   })),
+
+  // Icons of the installed application and of the browser tab, beside the images folder.
+  ...[
+    ["../icon-192x192.png", 192, "application icon for the home screen"],
+    ["../apple-touch-icon.png", 180, "application icon for iOS home screens"],
+    ["../favicon-32x32.png", 32, "browser tab icon"],
+  ].map(([path, size, shows]) => ({ path, width: size, height: size, shows, draw: () => drawAppIcon(size) })),
 ];
 
 const sourceOf = (picturePath) => picturePath.replace(/\.(png|svg)$/, ".svg");
