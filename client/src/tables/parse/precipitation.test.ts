@@ -47,9 +47,15 @@ describe("step precipitation per model", () => {
     expectClose(steps(parse(datatype, withWind(series("TPRATE", 0, [0.5, 1.5])))), [0.5, 1]);
   });
 
-  it("gfs repeats the previous accumulation at a model hour without one", () => {
-    const result = parse("gfs", withWind([rec(0, "APCP", 0.3), rec(1, "WIND", 5), rec(2, "APCP", 0.5)]));
-    expectClose(steps(result), [0.3, 0.3, 0.2]);
+  it.each([
+    ["wind only", [rec(1, "WIND", 5)]],
+    ["the previous run's wind only", [rec(1, "WINDP", 5)]],
+    ["an APCP of null", [rec(1, "APCP", null as unknown as number)]],
+  ])("a gfs model hour with %s shows no amount and the next step keeps its own", (_, middle) => {
+    const result = parse("gfs", withWind([rec(0, "APCP", 0.3), ...middle, rec(2, "APCP", 0.5)]));
+    const [first, second, third] = steps(result);
+    expect(second).toBeUndefined();
+    expectClose([first, third], [0.3, 0.2]);
   });
 
   it("counts an APCP that is not a number as 0", () => {

@@ -51,22 +51,26 @@ export function stepPrecipitation(
     if (!modelEntries.has(entry)) continue;
     if (entry.CSNOW === 1) hasSnow = 1;
     const raw = entry.APCP;
-    let accumulated = typeof raw === "number" && !Number.isNaN(raw) ? raw : 0;
-    let step: number;
+    const readable = typeof raw === "number" && !Number.isNaN(raw);
+    let accumulated = readable ? raw : 0;
+    // Undefined: the entry shows no amount.
+    let step: number | undefined;
     switch (rule) {
       case "asStep":
         step = accumulated;
         break;
       case "gfs":
-        if (raw === undefined) {
+        // An hour that carries only the previous run's wind or a tide says nothing about rain: it shows
+        // no amount, and the accumulation runs on from the last value the model gave.
+        if (!readable) {
           accumulated = previous;
-          step = previous;
+          step = undefined;
         } else {
           step = accumulated - previous;
         }
         if (options.absoluteGfs) {
           accumulated = Math.abs(accumulated);
-          step = Math.abs(step);
+          if (step !== undefined) step = Math.abs(step);
         }
         break;
       case "nam5":
@@ -86,7 +90,7 @@ export function stepPrecipitation(
         entry.CSNOW = 0;
       } else {
         const growth = water - previousSnowWater;
-        const snow = growth > SNOW_WATER_MIN_GROWTH && (step === 0 || growth / step > SNOW_SHARE);
+        const snow = growth > SNOW_WATER_MIN_GROWTH && (!step || growth / step > SNOW_SHARE);
         entry.CSNOW = snow ? 1 : 0;
         if (snow) hasSnow = 1;
         previousSnowWater = water;
@@ -96,7 +100,8 @@ export function stepPrecipitation(
     if (rule === "nam5") n += 1;
     else if (rule === "nam12") n += n < 36 ? 1 : 3;
     previous = accumulated;
-    entry.APCP = step;
+    if (step === undefined) delete entry.APCP;
+    else entry.APCP = step;
   }
   return hasSnow;
 }

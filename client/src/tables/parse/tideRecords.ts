@@ -1,4 +1,4 @@
-import { hourOf, minuteOf, startOfHour } from "./localTime";
+import { hourOf, MINUTE_MS, minuteOf, startOfHour } from "./localTime";
 import { emptyRecordList, pushRecord, type RecordList } from "./recordList";
 import type { TimeCache } from "./timeCache";
 import type { TideExtreme, TideLetter } from "./types";
@@ -31,8 +31,11 @@ export function letterOfTide(text: string): string {
 }
 
 /**
- * Tide extremes as records of the hour they fall in. Extremes whose time or height does not read are
- * left out, so one bad entry of a station's table does not hide the others.
+ * Tide extremes as records of the model column whose hour label holds them. Model times are whole UTC
+ * hours, so in a zone whose offset has :30 or :45 every column sits that far past its local hour
+ * (08:30 reads "08h"): an extreme at 08:10 goes into that column, as it goes into 08:00 elsewhere, and
+ * never into a column of its own beside it. Extremes whose time or height does not read are left out,
+ * so one bad entry of a station's table does not hide the others.
  */
 export function tideRecords(
   extremes: readonly TideExtreme[],
@@ -52,10 +55,11 @@ export function tideRecords(
     heights.push(height);
   }
 
+  const columnPastHour = minuteOf(first) * MINUTE_MS;
   const records = emptyRecordList();
   let startLetter: TideLetter | null = null;
   for (let i = 0; i < times.length; i++) {
-    const hour = startOfHour(times[i]);
+    const hour = startOfHour(times[i]) + columnPastHour;
     const letter = trendLetter(heights[i], heights[i + 1]);
     if (startLetter === null && hour >= first) startLetter = hour === first ? letter : OPPOSITE[letter];
     if (hour >= first && hour <= last)
