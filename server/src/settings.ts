@@ -35,6 +35,8 @@ export interface Settings {
   appStoreIdAndroid: string;
   /** E-mail of the account excluded from analytics. */
   analyticsExcludedAccount: string;
+  /** Whether the analytics collector keeps the events the application sends (off: it drops them). */
+  analytics: boolean;
   /** "outbox" writes mails into the data folder; "smtp" sends them through smtpUrl. */
   mailTransport: "outbox" | "smtp";
   smtpUrl: string;
@@ -187,6 +189,7 @@ export function loadSettings(env: Env = process.env): Settings {
     appStoreIdIos: text(env, "ZELVANE_APP_STORE_ID_IOS", ""),
     appStoreIdAndroid: text(env, "ZELVANE_APP_STORE_ID_ANDROID", ""),
     analyticsExcludedAccount: text(env, "ZELVANE_ANALYTICS_EXCLUDED_ACCOUNT", ""),
+    analytics: text(env, "ZELVANE_ANALYTICS", "1") !== "0",
     mailTransport,
     smtpUrl: text(env, "ZELVANE_SMTP_URL", ""),
     mailFrom: text(env, "ZELVANE_MAIL_FROM", "Zelvane <no-reply@zelvane.example>"),
