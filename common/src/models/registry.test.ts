@@ -73,7 +73,7 @@ describe("domains", () => {
 describe("variables per model", () => {
   // Which model sends which record, as the forecast tables read them.
   it.each([
-    ["GUST", ["GFS", "ICONG", "ICON", "COSMO", "NAM12", "NAM5", "HRRR", "HRW", "LAM", "ARPEGE"]],
+    ["GUST", ["GFS", "ICONG", "ICON", "COSMO", "NAM12", "NAM5", "HRRR", "HRW", "LAM", "ARPEGE", "ECMWF9"]],
     ["UGUST", ["AROME1"]],
     ["VGUST", ["AROME1"]],
     ["TPRATE", ["ICONG", "ICON", "COSMO", "ARPEGE"]],

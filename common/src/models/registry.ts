@@ -273,9 +273,10 @@ export const MODEL_REGISTRY: Readonly<Record<ForecastModel, ModelSpec>> = {
     gridSpacing: 0.1,
     domain: { description: "the whole world", boxes: [WORLD] },
     schedule: RUN_SCHEDULES.ECMWF9,
-    // Three-hourly only, no gust; the application interpolates the hours between.
+    // Three-hourly only; the application interpolates the hours between. Gusts are the maximum
+    // since the step before, so the analysis has none.
     steps: [threeHourly(0, 144)],
-    variables: [...WIND_BASICS, "APCP", "RH850"],
+    variables: [...WIND_BASICS, "GUST", "APCP", "RH850"],
     precipitation: { code: "APCP", unit: "m", accumulation: "run" },
   },
   WW50: {

@@ -62,7 +62,7 @@ describe.skipIf(missing)("ECMWF open data ingest", { timeout: 120_000 }, () => {
       threads: 1,
     });
     await store.close();
-    expect(summary.fields).toBe(3 * 5 + 2);
+    expect(summary.fields).toBe(3 * 5 + 2 * 2);
     expect(server.requests.some((r) => r.path.endsWith("-6h-oper-fc.index"))).toBe(true);
     const eccodes = HOURS.map((hour) => readWithEccodes(file(hour), work));
     expect(eccodes[1].every((f) => f.packingType === "grid_ccsds")).toBe(true);
@@ -85,15 +85,20 @@ describe.skipIf(missing)("ECMWF open data ingest", { timeout: 120_000 }, () => {
           const v = at(1);
           const time = `2026-12-25 ${String(12 + hour).padStart(2, "0")}:00:00`;
           const got = (type: string) => answer.winddata.find((r) => r.ty === type && r.t === time)?.v;
-          const cases: [string, number, number][] = [
+          const cases: [string, number | undefined, number][] = [
             ["WIND", Math.hypot(u, v), 0.051],
             ["WDIR", (Math.atan2(-u, -v) / (Math.PI / 180) + 360) % 360, 0.051],
             ["TMP", at(2), 0.051],
             ["CAPE", at(3), 0.51],
             ["RH850", at(4), 0.051],
             ["APCP", hour === 0 ? 0 : at(5), 0.0000051],
+            ["GUST", hour === 0 ? undefined : at(6), 0.051],
           ];
           for (const [type, expected, tolerance] of cases) {
+            if (expected === undefined) {
+              expect(got(type), `${type} at ${lat},${long} hour ${hour}`).toBeUndefined();
+              continue;
+            }
             expect(Math.abs(got(type)! - expected), `${type} at ${lat},${long} hour ${hour}`).toBeLessThan(
               tolerance,
             );

@@ -18,6 +18,8 @@ export const ECMWF9_SOURCE: SourceDescription = {
     WDIR: { kind: "direction", u: { name: "10u", level: "sfc" }, v: { name: "10v", level: "sfc" } },
     TMP: { kind: "value", field: { name: "2t", level: "sfc" } },
     CAPE: { kind: "value", field: { name: "mucape", level: "sfc" } },
+    // Maximum gust since the step before: none at the analysis.
+    GUST: { kind: "value", field: { name: "10fg", level: "sfc" } },
     // Metres of water since the run's start, stored in metres (the registry's unit for this model).
     APCP: { kind: "accumulation", field: { name: "tp", level: "sfc" } },
     RH850: { kind: "value", field: { name: "r", level: "pl/850" } },

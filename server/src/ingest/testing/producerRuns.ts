@@ -1,4 +1,5 @@
 import { execFileSync } from "node:child_process";
+import crypto from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import { readFields } from "../grib2/reader";
@@ -68,7 +69,10 @@ export function stepFile(
 ): string {
   const folder = path.join(samplesFolder, ".ingest", name);
   fs.mkdirSync(folder, { recursive: true });
-  const out = path.join(folder, `${run.toISOString().slice(0, 13)}.f${hour}.grib2`);
+  // Named by what it is made of: a changed list of fields makes a new file.
+  const recipe = JSON.stringify([sampleFile, fields.map((f) => [f.where, f.set(hour), f.packing])]);
+  const made = crypto.createHash("sha256").update(recipe).digest("hex").slice(0, 12);
+  const out = path.join(folder, `${run.toISOString().slice(0, 13)}.f${hour}.${made}.grib2`);
   if (fs.existsSync(out)) return out;
   const parts: Buffer[] = [];
   for (const [k, field] of fields.entries()) {
@@ -185,6 +189,8 @@ export const ECMWF_STEP_FIELDS: StepField[] = [
       (h) => `scaleValuesBy=${h / 6000}`,
     ),
   }),
+  // Last with the precipitation: the analysis has neither, and the names go by position.
+  ccsds({ where: "shortName=gust", set: processed((h) => `${h - 3}-${h}`) }),
 ];
 
 export const ECMWF_INDEX_NAMES: [string, string][] = [
@@ -194,6 +200,7 @@ export const ECMWF_INDEX_NAMES: [string, string][] = [
   ["mucape", "sfc"],
   ["r", "pl/850"],
   ["tp", "sfc"],
+  ["10fg", "sfc"],
 ];
 
 /** The real NDFD CONUS file of the python-grib-doc package: Lambert conformal, missing points at sea. */
