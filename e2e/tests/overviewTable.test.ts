@@ -1,0 +1,151 @@
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useAppUnderTest } from "../src/appUnderTest";
+import { collectErrors, screenshotDir } from "../src/browser";
+import { storedPlace } from "../src/storedPlace";
+
+/** The daily overview of a card and the explanations behind the tables' question marks. */
+
+const app = useAppUnderTest();
+
+const DESKTOP = { viewport: { width: 1280, height: 800 }, locale: "en-GB" };
+const PHONE = {
+  viewport: { width: 360, height: 740 },
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36",
+};
+
+/** A coastal point on the French Atlantic: GFS, waves and tides are all served for it. */
+const PLACE = storedPlace("La Rochelle", 46.2, -1.5, "Europe/Paris", 1);
+
+async function deviceWithPlace(options: object): Promise<BrowserContext> {
+  const context = await app.browser.newContext(options);
+  await context.addInitScript(
+    (profile) => {
+      if (localStorage.getItem("zv_profile") === null) localStorage.setItem("zv_profile", profile);
+    },
+    JSON.stringify({ positions: [PLACE] }),
+  );
+  return context;
+}
+
+const card = (page: Page) => page.locator('[data-card-name="La Rochelle"]');
+
+async function openCard(options: object): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await deviceWithPlace(options);
+  const page = await context.newPage();
+  await page.goto(`${app.server.url}/`);
+  await card(page).locator('table.zv-windt[data-model="gfs"]').waitFor({ timeout: 30000 });
+  return { context, page };
+}
+
+async function showOverview(page: Page): Promise<Locator> {
+  const tab = card(page).locator('.zv-card-tab[data-code="OVERVIEW"]');
+  // A phone shows the last model and "change" until the rider asks for every tab.
+  if (!(await tab.isVisible())) await card(page).getByRole("button", { name: "change" }).click();
+  await tab.click();
+  const table = card(page).locator("table.zv-ovt");
+  await table.waitFor({ timeout: 30000 });
+  return table;
+}
+
+/** Opens the dialog of an icon, reads its title and first paragraph, and closes it the given way. */
+async function readDialog(page: Page, icon: Locator, close: "button" | "escape") {
+  await icon.click();
+  const dialog = page.getByRole("dialog");
+  await dialog.waitFor();
+  const title = (await dialog.locator(".modal-title").textContent()) ?? "";
+  const first = (await dialog.locator(".modal-body p").first().textContent()) ?? "";
+  const links = await dialog
+    .locator(".modal-body a")
+    .evaluateAll((anchors) =>
+      anchors.map((a) => ({ href: a.getAttribute("href"), target: a.getAttribute("target") })),
+    );
+  if (close === "button") await dialog.getByRole("button", { name: "Close" }).click();
+  else await page.keyboard.press("Escape");
+  await dialog.waitFor({ state: "detached" });
+  return { title, first, links };
+}
+
+describe("daily overview", () => {
+  it("a card switched to Overview shows a column per day, and its icons explain it", async () => {
+    const { context, page } = await openCard(DESKTOP);
+    const errors = collectErrors(page);
+    const table = await showOverview(page);
+
+    const days = Number(await table.getAttribute("data-days"));
+    expect(days).toBeGreaterThanOrEqual(3);
+    const hours = await table.locator(".zv-ovt-hour").allTextContents();
+    expect(hours).toHaveLength(days);
+    for (const hour of hours) expect(hour).toMatch(/^at (09|1[0-7])h$/);
+    expect(await table.locator(".zv-ovt-date").first().textContent()).toMatch(
+      /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d{1,2}$/,
+    );
+    const labels = await table.locator(".zv-windt-label").allTextContents();
+    expect(labels).toEqual(expect.arrayContaining(["wind\u00a0knots", "°C", "rain mm"]));
+    expect(await table.locator("td.zv-windt-cell[class*='zv-windt-w8-']").count()).toBe(days);
+    expect(await card(page).locator(".zv-windt-footer").textContent()).toContain("GFS DATA MADE BY USA GOV.");
+
+    const overview = await readDialog(
+      page,
+      page.getByRole("button", { name: "About the overview" }),
+      "button",
+    );
+    expect(overview.title).toBe("Overview Wind forecast GFS 13km");
+    expect(overview.first).toContain("strongest wind between 9am and 5pm");
+
+    const waves = await readDialog(
+      page,
+      page.getByRole("button", { name: "About the waves of the overview" }),
+      "escape",
+    );
+    expect(waves.title).toMatch(/^Wave forecast WW3 (8|19|50)km$/);
+    expect(waves.first).toContain("strongest of two kinds of swell");
+
+    await page.screenshot({ path: `${screenshotDir}/overviewTable-1280.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the model table's icons open the model, wave and tide explanations", async () => {
+    const { context, page } = await openCard(DESKTOP);
+    const model = await readDialog(
+      page,
+      card(page).getByRole("button", { name: "About the wind forecast GFS 13km" }),
+      "button",
+    );
+    expect(model.title).toBe("Wind forecast GFS 13km");
+    expect(model.first).toMatch(/^The Wind forecast GFS 13km/);
+
+    const wave = await readDialog(
+      page,
+      card(page).getByRole("button", { name: /^About the wave forecast/ }),
+      "escape",
+    );
+    expect(wave.title).toMatch(/^Wave forecast WW3 (8|19|50)km$/);
+
+    const tide = await readDialog(
+      page,
+      card(page).getByRole("button", { name: "About the tide data" }),
+      "button",
+    );
+    expect(tide.title).toBe("Tide at La Rochelle");
+    expect(tide.first).toContain("Tide data for nearest station");
+    for (const link of tide.links) expect(link.target).toBe("_blank");
+    await context.close();
+  });
+
+  it("fits a 360 px phone: only the overview scrolls sideways, and a tap opens an explanation", async () => {
+    const { context, page } = await openCard(PHONE);
+    await showOverview(page);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    await page.getByRole("button", { name: "About the overview" }).tap();
+    await page.getByRole("dialog").waitFor();
+    await page.screenshot({ path: `${screenshotDir}/overviewTable-360.png` });
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).tap();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    await context.close();
+  });
+});
