@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { authRoutes } from "../accounts/authRoutes";
+import { analyticsRoutes } from "../analytics/analyticsRoutes";
 import { communityRoutes } from "../community/communityRoutes";
 import type { ServiceContext } from "../context";
 import { creditsRoutes } from "../credits/creditsRoutes";
@@ -28,4 +29,5 @@ export const routeModules: readonly RouteModule[] = [
   creditsRoutes,
   // After the forecast routes: readings are made from their runs.
   stationRoutes,
+  analyticsRoutes,
 ];

@@ -1,4 +1,5 @@
 import { accountMigrations } from "../../accounts/migrations";
+import { analyticsMigrations } from "../../analytics/migrations";
 import { communityMigrations } from "../../community/migrations";
 import { forecastMigrations } from "../../forecast/migrations";
 import { profileMigrations } from "../../profiles/migrations";
@@ -23,4 +24,5 @@ export const migrations: readonly Migration[] = [
   ...communityMigrations,
   ...forecastMigrations,
   ...stationMigrations,
+  ...analyticsMigrations,
 ];
