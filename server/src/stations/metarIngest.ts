@@ -47,7 +47,8 @@ export function reportText(bytes: Uint8Array): string {
  * the first column ("raw_text") of the rows after the header.
  */
 export function reportLines(text: string): string[] {
-  const lines = text.split(/\r?\n/);
+  if (text === "") return [];
+  const lines = text.replace(/\r?\n$/, "").split(/\r?\n/);
   const header = lines.findIndex((line) => line.startsWith("raw_text,"));
   if (header < 0) return lines;
   return lines.slice(header + 1).map((line) => line.split(",", 1)[0]);
