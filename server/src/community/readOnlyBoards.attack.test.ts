@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createTestUser, type TestUser } from "../accounts/testing";
+import { refuseWrites } from "../db/refuseWrites";
 import { startTestServer, type TestServer } from "../testing/testServer";
 import { requestsTo, spotIdOf } from "./testRequests";
 
@@ -18,7 +19,7 @@ beforeAll(async () => {
   );
   commentId = (posted.body.comment as { _id: string })._id;
   // From here on the database refuses every write, as it does on a full disk.
-  await server.db.exec("PRAGMA query_only = ON");
+  await refuseWrites(server.db);
 });
 afterAll(() => server.close());
 

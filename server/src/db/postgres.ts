@@ -33,7 +33,13 @@ function params(values: readonly SqlValue[]): unknown[] {
   return values.map((value) => (typeof value === "bigint" ? value.toString() : value));
 }
 
-function handle(target: Queryable, pool: pg.Pool, inTransaction: boolean): Database {
+interface PoolState {
+  pool: pg.Pool;
+  closing?: Promise<void>;
+}
+
+function handle(target: Queryable, state: PoolState, inTransaction: boolean): Database {
+  const { pool } = state;
   const query = (sql: string, values: readonly SqlValue[] = []) =>
     target.query({ text: numberedPlaceholders(sql), values: params(values) });
   const self: Database = {
@@ -58,7 +64,7 @@ function handle(target: Queryable, pool: pg.Pool, inTransaction: boolean): Datab
         try {
           await client.query("BEGIN");
           await client.query("SELECT pg_advisory_xact_lock($1)", [WRITE_LOCK_KEY]);
-          const result = await work(handle(client, pool, true));
+          const result = await work(handle(client, state, true));
           await client.query("COMMIT");
           return result;
         } catch (error) {
@@ -75,8 +81,10 @@ function handle(target: Queryable, pool: pg.Pool, inTransaction: boolean): Datab
         }
       }
     },
-    async close() {
-      await pool.end();
+    /** Ends the pool once; closing again (a shutdown after a failure) waits for the same end. */
+    close() {
+      state.closing ??= pool.end();
+      return state.closing;
     },
   };
   return self;
@@ -88,7 +96,7 @@ export function openPostgres(url: string, options: { max?: number } = {}): Datab
   // A connection the server closed (restart, idle time-out) is dropped from the pool; the next
   // query opens a new one, so the service keeps running.
   pool.on("error", () => {});
-  return handle(pool, pool, false);
+  return handle(pool, { pool }, false);
 }
 
 export function isPostgresUrl(url: string): boolean {
