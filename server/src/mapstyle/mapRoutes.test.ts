@@ -111,9 +111,19 @@ describe("offline map style and data", () => {
     const { response, body: style } = await json<StyleSpecification>("/api/mapstyle/offline.json");
     expect(response.headers.get("cache-control")).toMatch(/max-age=\d+/);
     expect(validateStyleMin(style)).toEqual([]);
-    expect(style.layers.map((layer) => layer.type)).toEqual(["background", "fill", "line", "symbol"]);
-    for (const source of Object.values(style.sources) as unknown as { data: string }[]) {
-      expect(source.data.startsWith("/api/mapstyle/")).toBe(true);
+    expect(style.layers.map((layer) => layer.id)).toEqual([
+      "water",
+      "land",
+      "coast-level-1",
+      "coast-level-2",
+      "coast-level-3",
+      "coast-level-4",
+      "borders",
+      "place-labels",
+    ]);
+    const sources = Object.values(style.sources) as unknown as { type: string; data?: string }[];
+    for (const source of sources.filter((entry) => entry.type === "geojson")) {
+      expect(source.data?.startsWith("/api/mapstyle/")).toBe(true);
       const data = await fetch(`${server.url}${source.data}`);
       expect(data.status).toBe(200);
       expect(data.headers.get("content-type")).toMatch(/geo\+json/);
@@ -121,6 +131,31 @@ describe("offline map style and data", () => {
       expect(collection.type).toBe("FeatureCollection");
       expect(collection.features.length).toBeGreaterThan(0);
       expect(streaks(collection)).toBe(0);
+    }
+  });
+
+  it("serves the shoreline tiles its coast source names, empty over open sea", async () => {
+    const { body: style } = await json<StyleSpecification>("/api/mapstyle/offline.json");
+    const coast = style.sources.coast as { type: string; tiles: string[]; minzoom: number; maxzoom: number };
+    expect(coast).toMatchObject({ type: "vector", minzoom: 6, maxzoom: 10 });
+    const tile = (z: number, x: number, y: number) =>
+      fetch(
+        `${server.url}${coast.tiles[0].replace("{z}", `${z}`).replace("{x}", `${x}`).replace("{y}", `${y}`)}`,
+      );
+    // Tarifa at zoom 10, and the open Atlantic west of the Canaries.
+    const tarifa = await tile(10, 496, 402);
+    expect(tarifa.status).toBe(200);
+    expect(tarifa.headers.get("content-type")).toBe("application/x-protobuf");
+    expect((await tarifa.arrayBuffer()).byteLength).toBeGreaterThan(200);
+    const sea = await tile(10, 426, 422);
+    expect(sea.status).toBe(200);
+    expect((await sea.arrayBuffer()).byteLength).toBe(0);
+    for (const [z, x, y] of [
+      [5, 0, 0],
+      [11, 0, 0],
+      [10, 1024, 0],
+    ]) {
+      expect((await tile(z, x, y)).status).toBe(404);
     }
   });
 

@@ -1,7 +1,11 @@
+import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
+import { coastSource } from "./coast/coastSource";
+import { COAST_MAX_ZOOM, COAST_MIN_ZOOM, type CoastTiles } from "./coast/coastTiles";
 import { mapProviders } from "./mapProviders";
 import {
+  COAST_TILES_PATH,
   MAP_DATA_FILES,
   MAPSTYLE_PATH,
   type MapDataFile,
@@ -9,7 +13,7 @@ import {
   offlineStyle,
 } from "./offlineStyle";
 import { publicBaseUrl } from "./publicBaseUrl";
-import { lazyPayload, type StaticPayload, sendPayload } from "./staticPayload";
+import { bytesPayload, lazyPayload, type StaticPayload, sendPayload } from "./staticPayload";
 import { bordersGeoJson, landGeoJson, placesGeoJson } from "./worldData";
 
 const DAY = 24 * 60 * 60;
@@ -20,14 +24,65 @@ const mapData: Record<MapDataFile, () => StaticPayload> = {
   "places.geojson": lazyPayload(placesGeoJson),
 };
 
+const EMPTY_TILE = bytesPayload(Buffer.alloc(0));
+
+function tileAddress(z: string, x: string, y: string): { z: number; x: number; y: number } | undefined {
+  const match = /^(\d+)\.pbf$/.exec(y);
+  if (!match || !/^\d+$/.test(z) || !/^\d+$/.test(x)) return undefined;
+  const zoom = Number(z);
+  const column = Number(x);
+  const row = Number(match[1]);
+  if (zoom < COAST_MIN_ZOOM || zoom > COAST_MAX_ZOOM || column >= 2 ** zoom || row >= 2 ** zoom)
+    return undefined;
+  return { z: zoom, x: column, y: row };
+}
+
 export async function mapRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   // The same answers for every caller, whatever Host it sent: shared caches may keep them.
   const providers = { mp: mapProviders(ctx.settings, publicBaseUrl(ctx.settings)) };
   app.get("/api/mp", async () => providers);
 
-  const style = lazyPayload(() => offlineStyle(publicBaseUrl(ctx.settings)));
+  const coast = coastSource(path.join(ctx.settings.dataDir, "coast"), (message) => app.log.info(message));
+  // Read in the background from the start, so that the first map does not wait for it.
+  if (coast.available) void coast.tiles();
+
+  const style = lazyPayload(() =>
+    offlineStyle(
+      publicBaseUrl(ctx.settings),
+      coast.available ? { minZoom: COAST_MIN_ZOOM, maxZoom: COAST_MAX_ZOOM } : undefined,
+    ),
+  );
   app.get(`${MAPSTYLE_PATH}/${OFFLINE_STYLE_FILE}`, async (request, reply) =>
     sendPayload(request, reply, style(), "application/json", 60 * 60),
+  );
+
+  const tilePayloads = new WeakMap<Buffer, StaticPayload>();
+  const payloadOf = (tiles: CoastTiles, z: number, x: number, y: number): StaticPayload => {
+    const bytes = tiles.tile(z, x, y);
+    if (!bytes) return EMPTY_TILE;
+    let payload = tilePayloads.get(bytes);
+    if (!payload) {
+      payload = bytesPayload(bytes);
+      tilePayloads.set(bytes, payload);
+    }
+    return payload;
+  };
+  app.get<{ Params: { z: string; x: string; y: string } }>(
+    `${MAPSTYLE_PATH}/${COAST_TILES_PATH}/:z/:x/:y`,
+    async (request, reply) => {
+      const { z, x, y } = request.params;
+      const address = tileAddress(z, x, y);
+      if (!address) return reply.code(404).send({ error: "No such shoreline tile" });
+      const tiles = await coast.tiles();
+      if (!tiles) return reply.code(503).send({ error: "The shoreline data is not installed" });
+      return sendPayload(
+        request,
+        reply,
+        payloadOf(tiles, address.z, address.x, address.y),
+        "application/x-protobuf",
+        DAY,
+      );
+    },
   );
 
   app.get<{ Params: { file: string } }>(`${MAPSTYLE_PATH}/:file`, async (request, reply) => {

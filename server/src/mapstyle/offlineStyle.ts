@@ -3,33 +3,68 @@ export const MAPSTYLE_PATH = "/api/mapstyle";
 export const OFFLINE_STYLE_FILE = "offline.json";
 export const MAP_DATA_FILES = ["land.geojson", "borders.geojson", "places.geojson"] as const;
 export type MapDataFile = (typeof MAP_DATA_FILES)[number];
+/** Vector tiles of GSHHG's full-resolution shorelines, under the map data's path. */
+export const COAST_TILES_PATH = "coast";
+
+const LAND = "#f1eee4";
+const WATER = "#a8cfe6";
+
+/** Below this zoom Natural Earth's land draws; from it on, the detailed shoreline tiles. */
+interface CoastZooms {
+  minZoom: number;
+  maxZoom: number;
+}
+
+/** Land, lakes, islands in lakes and ponds on those, drawn in that order over the water. */
+function coastLayers(): Record<string, unknown>[] {
+  return [1, 2, 3, 4].map((level) => ({
+    id: `coast-level-${level}`,
+    type: "fill",
+    source: "coast",
+    "source-layer": "shore",
+    filter: ["==", ["get", "level"], level],
+    // Shores are cut at the data's one-degree bins: smoothed edges would show those cuts as seams.
+    paint: { "fill-color": level % 2 === 1 ? LAND : WATER, "fill-antialias": false },
+  }));
+}
 
 /**
  * The service's own base map in the MapLibre style format: water as background, Natural Earth
- * land and borders, and labels of the biggest towns. Everything comes from this service, so the
- * map draws on a machine without any other network. There is no `glyphs` address: MapLibre then
- * draws label text with the browser's own fonts.
+ * land and borders, and labels of the biggest towns; with `coast`, GSHHG's full-resolution
+ * shorelines replace Natural Earth's land from the coast tiles' first zoom on. Everything comes
+ * from this service, so the map draws on a machine without any other network. There is no
+ * `glyphs` address: MapLibre then draws label text with the browser's own fonts.
  */
-export function offlineStyle(baseUrl: string): Record<string, unknown> {
+export function offlineStyle(baseUrl: string, coast?: CoastZooms): Record<string, unknown> {
   const data = (file: MapDataFile) => `${baseUrl}${MAPSTYLE_PATH}/${file}`;
+  const coastSource = coast && {
+    type: "vector",
+    tiles: [`${baseUrl}${MAPSTYLE_PATH}/${COAST_TILES_PATH}/{z}/{x}/{y}.pbf`],
+    minzoom: coast.minZoom,
+    maxzoom: coast.maxZoom,
+    attribution: "GSHHG (LGPL)",
+  };
   return {
     version: 8,
     name: "Zelvane offline",
     center: [0, 20],
     zoom: 1.5,
     sources: {
-      land: { type: "geojson", data: data("land.geojson"), attribution: "Natural Earth" },
+      land: { type: "geojson", data: data("land.geojson"), attribution: "© Natural Earth" },
       borders: { type: "geojson", data: data("borders.geojson") },
       places: { type: "geojson", data: data("places.geojson"), attribution: "GeoNames (CC BY 4.0)" },
+      ...(coastSource ? { coast: coastSource } : {}),
     },
     layers: [
-      { id: "water", type: "background", paint: { "background-color": "#a8cfe6" } },
+      { id: "water", type: "background", paint: { "background-color": WATER } },
       {
         id: "land",
         type: "fill",
         source: "land",
-        paint: { "fill-color": "#f1eee4", "fill-antialias": true },
+        ...(coast ? { maxzoom: coast.minZoom } : {}),
+        paint: { "fill-color": LAND, "fill-antialias": true },
       },
+      ...(coast ? coastLayers() : []),
       {
         id: "borders",
         type: "line",

@@ -10,7 +10,11 @@ export interface StaticPayload {
 }
 
 export function makePayload(value: unknown): StaticPayload {
-  const body = Buffer.from(JSON.stringify(value));
+  return bytesPayload(Buffer.from(JSON.stringify(value)));
+}
+
+/** The same for bytes that are not JSON (vector tiles). */
+export function bytesPayload(body: Buffer): StaticPayload {
   return {
     body,
     gzip: gzipSync(body, { level: 9 }),

@@ -1,0 +1,50 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { coastSource, GSHHG_FULL_FILE } from "./coastSource";
+import { groundLevel } from "./groundLevel";
+import { readNetcdfClassic } from "./netcdfClassic";
+import { readShorelineBins } from "./shorelineBins";
+
+const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), "zelvane-coast-"));
+afterAll(() => fs.rmSync(cacheDir, { recursive: true, force: true }));
+
+describe("GSHHG's full-resolution shorelines", () => {
+  it("are read once into the cache folder and give tiles", async () => {
+    const lines: string[] = [];
+    const source = coastSource(cacheDir, (line) => lines.push(line));
+    expect(source.available).toBe(true);
+    const tiles = await source.tiles();
+    expect(await source.tiles()).toBe(tiles);
+    expect(fs.readdirSync(cacheDir)).toEqual(["binned_GSHHS_f.classic.nc"]);
+    expect(lines.join("\n")).toMatch(/shoreline bins read in \d+ ms/);
+    expect(tiles?.tile(10, 496, 402)?.length).toBeGreaterThan(200);
+  });
+
+  it("say where there is land and water at places a rider knows", () => {
+    const bins = readShorelineBins(
+      readNetcdfClassic(fs.readFileSync(path.join(cacheDir, "binned_GSHHS_f.classic.nc"))),
+    );
+    const places: [string, number, number, number][] = [
+      ["Tarifa old town", 36.0135, -5.6045, 1],
+      ["the Strait of Gibraltar", 35.95, -5.6, 0],
+      ["the dunes of Punta Paloma", 36.075, -5.72, 1],
+      ["the bay off Valdevaqueros", 36.045, -5.7, 0],
+      ["the Kiel fjord", 54.36, 10.165, 0],
+      ["Kiel's centre", 54.322, 10.135, 1],
+      ["Lake Constance", 47.6, 9.4, 2],
+      ["the Sahara", 25.5, 10.5, 1],
+    ];
+    expect(places.map(([name, lat, lon]) => [name, groundLevel(bins, lon, lat)])).toEqual(
+      places.map(([name, , , level]) => [name, level]),
+    );
+  });
+
+  it("leave the offline map on Natural Earth when the data is not installed", async () => {
+    const source = coastSource(cacheDir, () => {}, path.join(cacheDir, "missing.nc"));
+    expect(source.available).toBe(false);
+    expect(await source.tiles()).toBeUndefined();
+    expect(fs.existsSync(GSHHG_FULL_FILE)).toBe(true);
+  });
+});
