@@ -17,6 +17,20 @@ export const DATA_CREDITS: readonly DataCredit[] = [
     url: "https://www.naturalearthdata.com/",
   },
   {
+    name: "GSHHG",
+    use: "Detailed shorelines, lakes and islands of the offline map, through Debian's gmt-gshhg-full package",
+    licence: "LGPL 3",
+    attribution: "Shorelines from GSHHG (Wessel and Smith), LGPL",
+    url: "https://www.soest.hawaii.edu/pwessel/gshhg/",
+  },
+  {
+    name: "OpenStreetMap",
+    use: "Streets, places and land use of the online map, as vector tiles from OpenFreeMap (OpenMapTiles schema)",
+    licence: "ODbL 1.0",
+    attribution: "© OpenStreetMap contributors, ODbL; tiles by OpenFreeMap, © OpenMapTiles",
+    url: "https://www.openstreetmap.org/copyright",
+  },
+  {
     name: "timezone-boundary-builder",
     use: "Time-zone borders, through the geo-tz and @photostructure/tz-lookup packages",
     licence: "ODbL 1.0 (data derived from OpenStreetMap)",
