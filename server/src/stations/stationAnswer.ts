@@ -6,7 +6,9 @@
  *     Stations whose point lies within `radiuskm` km of (`lat`, `lng`), thinned to one station per
  *     square cell of `res` km (0: no thinning): in each cell the station with the most recent
  *     reading, then the strongest wind. Each station carries only its latest reading: one
- *     observation per type, all of the same `at`. Stations without a reading are left out.
+ *     observation per type, all of the same `at`. Nearest first, at most 300 stations (the nearest
+ *     to the centre). Stations without a reading are left out, and so is, for that answer, a
+ *     station whose synthetic reading is not ready within a few seconds (the next request has it).
  *
  *   GET /api/lw/stationsbyids/:sid
  *     { "stations": [Station] }

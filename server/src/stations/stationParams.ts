@@ -32,9 +32,16 @@ export function parseAreaRequest(params: {
   radiuskm: string;
   res: string;
 }): { ok: true; value: AreaRequest } | { ok: false; error: string } {
-  const lat = parseLatitude(params.lat.slice(0, NUMBER_MAX_LENGTH + 1));
+  for (const [text, name] of [
+    [params.lat, "Latitude"],
+    [params.lng, "Longitude"],
+  ] as const) {
+    if (text.length > NUMBER_MAX_LENGTH)
+      return { ok: false, error: `${name} must be a number of at most ${NUMBER_MAX_LENGTH} characters.` };
+  }
+  const lat = parseLatitude(params.lat);
   if (!lat.ok) return lat;
-  const lon = parseLongitude(params.lng.slice(0, NUMBER_MAX_LENGTH + 1));
+  const lon = parseLongitude(params.lng);
   if (!lon.ok) return lon;
   const radius = kilometres(params.radiuskm, "The radius", MAX_RADIUS_KM);
   if (!radius.ok) return radius;

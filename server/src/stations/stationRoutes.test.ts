@@ -136,6 +136,7 @@ describe("measured readings only", () => {
     ["/api/lw/stations/0/0/10/-5", /resolution must be from 0/],
     [`/api/lw/stations/0/0/${"9".repeat(40)}/0`, /radius must be a number/],
     ["/api/lw/stations/0/0/10/0x10", /resolution must be a number/],
+    [`/api/lw/stations/51.${"1".repeat(40)}/0/10/0`, /Latitude must be a number of at most 32 characters/],
     [`/api/lw/stationsbyids/${encodeURIComponent("EGLL' OR '1'='1")}`, /station id/],
     [`/api/lw/stationsbyids/${encodeURIComponent("EGLL;DROP TABLE wind_stations")}`, /station id/],
     ["/api/lw/stationsbyids/ABCDEFGHIJKLMNOPQ", /station id/],
