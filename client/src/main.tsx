@@ -4,10 +4,12 @@ import { App } from "./app/App";
 import { hashRoutePath } from "./app/hashRoute";
 import { wirePageFooter } from "./app/pageFooter";
 import "./app/pageFooter.css";
-import { appSettings } from "./app/settings";
+import { startDeviceShell } from "./app/deviceShell";
+import { appSettings, serviceBaseUrl } from "./app/settings";
 import { startApp } from "./app/startApp";
 import { defaultCoreDeps } from "./core/coreDeps";
 import { pageAddress } from "./platform/pageAddress";
+import { appStorage } from "./platform/storage";
 
 // A "#/spot/…" link opens the route it names, as the same path would.
 const hashPath = hashRoutePath(window.location.hash);
@@ -26,6 +28,11 @@ function show(): void {
 }
 
 // Inside the phone application the bridge must be ready first; a plain browser shows at once.
-if ("cordova" in window) document.addEventListener("deviceready", show, { once: true });
-else show();
+if (store)
+  startDeviceShell({
+    storage: appStorage(),
+    settings: appSettings(),
+    serviceBaseUrl: serviceBaseUrl(),
+    onReady: show,
+  });
 wirePageFooter(document.getElementById("zv-footer"), appSettings().siteName);

@@ -29,3 +29,8 @@ export function indexHtmlHideWelcome(): void {
 export function SplashScreenCloseGlobalForApp(): void {
   run("SplashScreenCloseGlobalForApp");
 }
+
+/** Asks the page for the app-rating prompt; the page decides whether the time has come. */
+export function tryAppRate(): void {
+  run("tryAppRate");
+}

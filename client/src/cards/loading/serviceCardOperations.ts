@@ -1,3 +1,4 @@
+import { tryAppRate } from "../../platform/pageHooks";
 import { deletePosition } from "../../service/positions/deletePosition";
 import { getLoadedPositionCompare } from "../../service/positions/getLoadedPositionCompare";
 import { getLoadedPositionModel } from "../../service/positions/getLoadedPositionModel";
@@ -40,6 +41,5 @@ export const serviceCardOperations: CardOperations = {
   privateActionValidateSpot,
   privateActionDeleteSpot,
   ...livewindStoreOperations,
-  // The rating prompt belongs to the device shell; until it is there a model choice asks nothing.
-  tryAppRate: () => {},
+  tryAppRate,
 };
