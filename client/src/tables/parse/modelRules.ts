@@ -11,8 +11,11 @@ import type { TimeEntry } from "./types";
  */
 export type PrecipitationRule = "asStep" | "gfs" | "nam5" | "nam12" | "sinceRunStart";
 
-/** Snow water of an entry for computed snow flags; undefined when the entry lacks a part of it. */
-export type SnowWater = (entry: TimeEntry) => number | undefined;
+/**
+ * Snow water of an entry for computed snow flags; undefined when the entry lacks a part of it. Fields
+ * are read under `prefix` + code, for tables that hold several models in one entry ("ICON_LSSRWE").
+ */
+export type SnowWater = (entry: TimeEntry, prefix?: string) => number | undefined;
 
 export interface ModelParseRules {
   /** Codes read under another name. */
@@ -44,14 +47,16 @@ function sum(a: unknown, b: unknown): number | undefined {
   return x === undefined || y === undefined ? undefined : x + y;
 }
 
-const iconSnowWater: SnowWater = (entry) => sum(entry.LSSRWE, entry.CSRWE);
-const arpegeSnowWater: SnowWater = (entry) => {
-  const snom = numberOrUndefined(entry.SNOM);
+const iconSnowWater: SnowWater = (entry, prefix = "") =>
+  sum(entry[`${prefix}LSSRWE`], entry[`${prefix}CSRWE`]);
+const arpegeSnowWater: SnowWater = (entry, prefix = "") => {
+  const snom = numberOrUndefined(entry[`${prefix}SNOM`]);
   if (snom === undefined) return undefined;
   // Below a hundredth the field carries numerical noise rather than snow.
   return snom > 0.01 ? snom : 0;
 };
-const aromeSnowWater: SnowWater = (entry) => sum(entry.SNOM, entry.GPRATE);
+const aromeSnowWater: SnowWater = (entry, prefix = "") =>
+  sum(entry[`${prefix}SNOM`], entry[`${prefix}GPRATE`]);
 
 const TPRATE_AS_APCP = { TPRATE: "APCP" } as const;
 const NONE = {} as const;

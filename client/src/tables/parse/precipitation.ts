@@ -12,12 +12,12 @@ export interface PrecipitationOptions {
 }
 
 /** Snow water must grow by more than this in a step (mm) to count as snow. */
-const SNOW_WATER_MIN_GROWTH = 0.009;
+export const SNOW_WATER_MIN_GROWTH = 0.009;
 /** Share of the step's precipitation that must be snow water. */
-const SNOW_SHARE = 0.7;
+export const SNOW_SHARE = 0.7;
 
 /** Whether a model's accumulated value restarts at step n (the value then is the step's own amount). */
-function restartsAt(rule: PrecipitationRule, n: number, runAtMidnightOrNoonUtc: boolean): boolean {
+export function restartsAt(rule: PrecipitationRule, n: number, runAtMidnightOrNoonUtc: boolean): boolean {
   if (rule === "nam5") return n >= 1 && (n - 1) % 3 === 0;
   if (rule === "nam12") {
     const bucket = runAtMidnightOrNoonUtc ? 12 : 3;
