@@ -39,6 +39,10 @@ describe("measured readings only", () => {
         reading("EGKK", ago(40 * 60_000), 12),
         reading("EGSS", ago(3 * HOUR), 4),
         reading("LFPG", recent, 7),
+        // Fiji, on both sides of the antimeridian.
+        reading("NFNM", recent, 5),
+        reading("NFNS", recent, 5),
+        reading("NFFN", recent, 5),
         // Heathrow's history: one reading past the day, three within it.
         reading("EGLL", ago(25 * HOUR), 1),
         reading("EGLL", ago(23 * HOUR), 2),
@@ -73,6 +77,15 @@ describe("measured readings only", () => {
     });
     expect(heathrow.synthetic).toBeUndefined();
     for (const o of heathrow.observations) expect(o.synthetic).toBeUndefined();
+  });
+
+  it.each([
+    [180, ["NFNM", "NFNS"]],
+    [-180, ["NFNM", "NFNS"]],
+    [179.34, ["NFNS", "NFNM"]],
+  ])("reaches across the antimeridian from longitude %d", async (lon, expected) => {
+    const { body } = await get(server, `/api/lw/stations/-16.75/${lon}/100/0`);
+    expect(sids(body)).toEqual(expected);
   });
 
   it("finds a station from its own point with radius 0.1 and no thinning", async () => {
