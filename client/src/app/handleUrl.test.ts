@@ -7,7 +7,7 @@ import { loggedLines } from "../platform/logger";
 import type { PageAddress } from "../platform/pageAddress";
 import { createMemoryStorage } from "../platform/storage";
 import { freshStore, serviceTestbedForFile } from "../service/testing/serviceTestbed";
-import { BAD_POSITION_LINK_ALERT, handleUrl, type MainRouteParams } from "./handleUrl";
+import { BAD_POSITION_LINK_ALERT, BAD_SPOT_LINK_ALERT, handleUrl, type MainRouteParams } from "./handleUrl";
 import { startApp } from "./startApp";
 
 const testbed = serviceTestbedForFile();
@@ -62,6 +62,13 @@ describe("handleUrl", () => {
     await handle(listed.store, listed.page, { spotuname: TARIFA }, 2);
     expect(names(listed.store)[0]).toBe("Tarifa - Valdevaqueros");
     expect(listed.page.href()).toBe("/");
+  });
+
+  it("a link to a spot the service does not know tells the rider and adds nothing", async () => {
+    const { store, page, observed } = freshStore({}, "/spot/europe/spain/andalusia/no-such-spot");
+    handleUrl({ spotuname: "no-such-spot" }, store.dispatch, store.getState, page);
+    await expect.poll(() => observed.alerts).toEqual([BAD_SPOT_LINK_ALERT]);
+    expect(store.getState().positions.positions).toEqual([]);
   });
 
   it("a spot link ending in /spotknowledge opens the spot's local knowledge", async () => {

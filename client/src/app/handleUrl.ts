@@ -16,6 +16,8 @@ import { positionClick } from "../service/positions/positionClick";
 
 export const BAD_POSITION_LINK_ALERT =
   "This position link does not point to a place: its latitude or longitude is wrong.";
+export const BAD_SPOT_LINK_ALERT =
+  "This spot link could not be opened: the spot is unknown or the service did not answer. Check the link, or choose the spot from the kitesurf/windsurf spot list.";
 
 function isPointOnEarth(lat: number, lng: number): boolean {
   return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
@@ -87,7 +89,9 @@ export function handleUrl(
     dispatch(mapToggle(false));
     const openKnowledge = address.href().includes("/spotknowledge");
     resetAddress = lp !== "" || getState().positions.positions.length > 0;
-    void dispatch(actionGetSpot(route.spotuname, true, "list", openKnowledge));
+    void dispatch(actionGetSpot(route.spotuname, true, "list", openKnowledge)).then((opened) => {
+      if (!opened) platformAlert(BAD_SPOT_LINK_ALERT);
+    });
     trackEvent(getState(), "AddSpotPos", "UrlLoadSpot", route.spotuname);
   }
   if (resetAddress) address.push("/");

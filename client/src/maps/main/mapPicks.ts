@@ -35,7 +35,7 @@ export const openMapSpots =
   async (dispatch, getState) => {
     releasePageScrollLock();
     dispatch(startWaitingForPosition());
-    const loads: Promise<void>[] = [];
+    const loads: Promise<unknown>[] = [];
     for (const spot of spotsAtSamePoint(spots, clicked)) {
       pageAddress().push("/");
       loads.push(dispatch(actionGetSpot(spot.uname, false, "map")));

@@ -8,7 +8,7 @@ import { setPositionSelectedModel } from "./setPositionSelectedModel";
 
 const SPOT_ZOOM = 10;
 
-/** Fetches a spot by its unique name and puts it at the top of the list. */
+/** Fetches a spot by its unique name and puts it at the top of the list; answers whether it did. */
 export const actionGetSpot =
   (
     uname: string,
@@ -16,17 +16,21 @@ export const actionGetSpot =
     source?: SpotSource,
     openKnowledge = false,
     openComments = false,
-  ): AppThunk<Promise<void>> =>
+  ): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
-    await requestService({ operation: "actionGetSpot", path: `/api/spot/${pathSegment(uname)}` }, (json) => {
-      const spot = readSpotRecord(asRecord(json).spot);
-      if (centreMap) {
-        dispatch(setMapBound({ lat: spot.geo.lat, lng: spot.geo.long }, SPOT_ZOOM));
-        dispatch(setRefreshMapCenter(true));
-      }
-      dispatch(getSpotClickFirstModel(spot, source));
-      if (openKnowledge) dispatch(setPositionSelectedModel(spot.geo, "KNOWLEDGE"));
-      else if (openComments) dispatch(setPositionSelectedModel(spot.geo, "COMMENTS"));
-      void dispatch(getGeoNotifications());
-    });
+    const outcome = await requestService(
+      { operation: "actionGetSpot", path: `/api/spot/${pathSegment(uname)}` },
+      (json) => {
+        const spot = readSpotRecord(asRecord(json).spot);
+        if (centreMap) {
+          dispatch(setMapBound({ lat: spot.geo.lat, lng: spot.geo.long }, SPOT_ZOOM));
+          dispatch(setRefreshMapCenter(true));
+        }
+        dispatch(getSpotClickFirstModel(spot, source));
+        if (openKnowledge) dispatch(setPositionSelectedModel(spot.geo, "KNOWLEDGE"));
+        else if (openComments) dispatch(setPositionSelectedModel(spot.geo, "COMMENTS"));
+        void dispatch(getGeoNotifications());
+      },
+    );
+    return outcome.ok;
   };
