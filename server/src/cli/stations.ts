@@ -7,8 +7,10 @@ import { type IngestProgress, type IngestSummary, ingestReports, reportText } fr
 import { seedCatalogue } from "../stations/seedCatalogue";
 import { pruneReadings } from "../stations/stationStore";
 
-const usage = `usage: stations ingest [FILE | URL | -]   read METAR reports (one a line; "-": standard input;
-                                        none: the address in ZELVANE_METAR_URL) and store their readings
+const usage = `usage: stations ingest [FILE | URL | -]   read METAR reports and store their readings: one report a
+                                        line, or the CSV of aviationweather.gov, plain or gzip-compressed;
+                                        "-": standard input; none: the address in ZELVANE_METAR_URL, e.g.
+                                        https://aviationweather.gov/data/cache/metars.cache.csv.gz
        stations prune                    remove readings older than ZELVANE_STATION_READINGS_MAX_AGE_HOURS`;
 
 class UsageError extends Error {}
@@ -39,15 +41,17 @@ async function readSource(source: string): Promise<Uint8Array> {
   return new Uint8Array(fs.readFileSync(source));
 }
 
+const count = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
+
 function summaryText(summary: IngestSummary): string {
   const reasons = Object.entries(summary.rejectedBy)
     .map(([reason, n]) => `${n} ${reason}`)
     .join(", ");
   return (
-    `${summary.lines} reports: ${summary.stored} readings stored, ` +
-    `${summary.rejected} lines rejected${reasons ? ` (${reasons})` : ""}, ` +
+    `${count(summary.lines, "report")}: ${count(summary.stored, "reading")} stored, ` +
+    `${count(summary.rejected, "line")} rejected${reasons ? ` (${reasons})` : ""}, ` +
     `${summary.unknownStation} of stations not in the catalogue, ${summary.tooOld} too old; ` +
-    `${summary.pruned} old readings removed`
+    `${count(summary.pruned, "old reading")} removed`
   );
 }
 
@@ -61,7 +65,9 @@ async function main(args: string[]): Promise<void> {
     if (command === "prune") {
       if (source !== undefined) throw new UsageError(usage);
       const before = serviceTime(new Date(now - settings.stationReadingsMaxAgeHours * 3_600_000));
-      console.log(`${await pruneReadings(db, before)} readings observed before ${before} UTC removed`);
+      console.log(
+        `${count(await pruneReadings(db, before), "reading")} observed before ${before} UTC removed`,
+      );
       return;
     }
     const from = source ?? settings.metarUrl;

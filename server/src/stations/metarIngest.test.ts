@@ -126,7 +126,9 @@ describe("the stations command", () => {
     });
     fs.rmSync(path.dirname(file), { recursive: true, force: true });
     expect(result.stderr).toContain("lines 2/2 [####################]");
-    expect(result.stdout).toMatch(/2 reports: 1 readings stored, 1 lines rejected \(1 not a report\)/);
+    expect(result.stdout).toMatch(
+      /^2 reports: 1 reading stored, 1 line rejected \(1 not a report\), 0 of stations not in the catalogue, 0 too old; 0 old readings removed$/m,
+    );
     expect(result.status).toBe(0);
     const response = await fetch(`${server.url}/api/lw/stationsbyids/EGLF`);
     const body = (await response.json()) as StationsAnswer;
