@@ -75,5 +75,8 @@ describe("MapArea", () => {
     });
     expect(screen.queryByText("the map")).toBeNull();
     expect(screen.queryByPlaceholderText("or search wind spot")).toBeNull();
+    // What is missing says why, and when it comes back.
+    expect(screen.getByText(/No connection: the map needs the internet/)).toBeTruthy();
+    expect(screen.getByText(/The search needs the internet/)).toBeTruthy();
   });
 });

@@ -25,6 +25,11 @@ export function MapArea({ map, searchBox }: MapAreaProps) {
   return (
     <div className="zv-map-area">
       {mapIsToggle && online && map?.()}
+      {mapIsToggle && !online && (
+        <p className="zv-map-offline" role="status">
+          No connection: the map needs the internet. It comes back as soon as your phone is online again.
+        </p>
+      )}
       <MapToggleBar mapIsToggle={mapIsToggle} isMobileTablet={isMobileTablet} />
       {waitForPosition && (
         <div className="zv-map-wait" role="status">

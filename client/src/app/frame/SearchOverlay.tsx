@@ -42,6 +42,11 @@ export function SearchOverlay({ isMobileTablet, online, searchBox, onHide }: Sea
           )}
         </button>
         {online && searchBox && <div className="zv-search-box">{searchBox()}</div>}
+        {!online && (
+          <p className="zv-search-offline" role="status">
+            The search needs the internet: it comes back as soon as your phone is online again.
+          </p>
+        )}
       </div>
     </>
   );

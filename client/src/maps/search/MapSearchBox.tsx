@@ -154,7 +154,9 @@ export function MapSearchBox({
             ))}
             {results.length === 0 && (
               <div className="zv-map-search-empty">
-                {failed ? "The search is not available right now." : "No place found"}
+                {failed
+                  ? "The search is not available right now: check your connection and try again."
+                  : "No place found"}
               </div>
             )}
           </div>
