@@ -18,7 +18,7 @@
  *   Bad input: status 400, { "error": "<what is wrong, in a sentence>" }.
  *
  * Station:
- *   sid            text id, e.g. "EGLL" (an airport's ICAO code) or a buoy number; always the catalogue id
+ *   sid            text id: an airport's ICAO code, e.g. "EGLL"
  *   name           station name, e.g. "London Heathrow Airport"
  *   nametodisplay  name to show: the name, or the city and code when the catalogue has no name
  *   timezone       IANA time-zone name of the station's point, e.g. "Europe/London"
@@ -27,6 +27,8 @@
  *                    type  "W" mean wind (m/s), "WD" direction the wind comes from (degrees),
  *                          "WG" gust (m/s), "T" air temperature (kelvin)
  *                    at    UTC text "YYYY-MM-DD HH:MM:SS"
+ *                    A reading lacks the types its report did not give: no "WD" in calm or
+ *                    variable wind, no "WG" without gusts, no "W" in a report of temperature only.
  *                    synthetic  true on readings made by the built-in feed from forecast runs,
  *                          not measured; absent on measured readings
  *   synthetic      true when every reading the station carries in this answer is synthetic;
