@@ -1,15 +1,18 @@
 import type { MapProvider } from "@zelvane/common/records/position";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
+import { initialMapState } from "../../core/map/mapState";
 import { mapToggle, setMapReference, setRefreshMapCenter } from "../../core/map/mapThunks";
 import type { AppDispatch, RootState } from "../../core/store";
 import { getMapProviders } from "../providers/getMapProviders";
+import { OWN_AREA_ZOOM, permittedDevicePosition } from "./firstView";
 import { getMapHeight } from "./getMapHeight";
 import { loadMapSpotList } from "./loadMapSpotList";
 import { MainMapWidget } from "./MainMapWidget";
 import { MapHelpOverlay } from "./MapHelpOverlay";
 import { openMapSpots, pickMapPoint } from "./mapPicks";
 import { type MapSpot, readMapSpot } from "./mapSpot";
+import { SpotChoice } from "./SpotChoice";
 import "./mainMap.css";
 
 function useWindowHeight(): number {
@@ -38,6 +41,7 @@ export function MainMap() {
 
   const [showMapInfoHelp, setShowMapInfoHelp] = useState(false);
   const [unavailable, setUnavailable] = useState(false);
+  const [choice, setChoice] = useState<{ spots: MapSpot[]; x: number; y: number } | null>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const widgetRef = useRef<MainMapWidget | null>(null);
   const builtFrom = useRef<readonly MapProvider[] | null>(null);
@@ -58,7 +62,11 @@ export function MainMap() {
     const handleSpotClick = (clicked: MapSpot) => {
       void dispatch(openMapSpots(widgetRef.current?.spots() ?? [clicked], clicked));
     };
-    const widget = new MainMapWidget(area, { onPick: handleMapClick, onSpotClick: handleSpotClick });
+    const widget = new MainMapWidget(area, {
+      onPick: handleMapClick,
+      onSpotClick: handleSpotClick,
+      onSpotChoice: setChoice,
+    });
     widgetRef.current = widget;
     return () => {
       widget.destroy();
@@ -78,6 +86,16 @@ export function MainMap() {
       if (map) {
         dispatch(setMapReference(map));
         setShowMapInfoHelp(true);
+        const atDefaultView =
+          initCenter.lat === initialMapState.center.lat &&
+          initCenter.lng === initialMapState.center.lng &&
+          initZoom === initialMapState.zoom;
+        // A first opening shows the rider's own area when the device already may tell where it is.
+        if (atDefaultView) {
+          void permittedDevicePosition().then((own) => {
+            if (own && widget.widget === map && !widget.moved) widget.setView(own, OWN_AREA_ZOOM);
+          });
+        }
       }
       setUnavailable(widget.unavailable);
     }
@@ -90,6 +108,15 @@ export function MainMap() {
       if (spotList && spotList.length > 0) widget.loadSpotMarkers(spotList.map(readMapSpot));
     }
   }, [dispatch, mapproviders, refreshMapCenter, initCenter, initZoom, isMobileTablet, positions, spotList]);
+
+  const closeChoice = useCallback(() => setChoice(null), []);
+  const chooseSpot = useCallback(
+    (spot: MapSpot) => {
+      setChoice(null);
+      void dispatch(openMapSpots(widgetRef.current?.spots() ?? [spot], spot));
+    },
+    [dispatch],
+  );
 
   const height = mapIsToggle ? getMapHeight(windowHeight, isMobileTablet) : 0;
   useEffect(() => {
@@ -106,6 +133,15 @@ export function MainMap() {
       )}
       {showMapInfoHelp && !displayMainSearchBox && (
         <MapHelpOverlay isMobileTablet={isMobileTablet} onClose={() => dispatch(mapToggle(false))} />
+      )}
+      {choice && (
+        <SpotChoice
+          spots={choice.spots}
+          x={choice.x}
+          y={choice.y}
+          onChoose={chooseSpot}
+          onClose={closeChoice}
+        />
       )}
     </div>
   );

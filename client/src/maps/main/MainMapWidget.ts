@@ -1,26 +1,32 @@
 import type { MapProvider } from "@zelvane/common/records/position";
-import type { LngLat, Map as MaplibreMap, Marker } from "maplibre-gl";
+import type { FeatureCollection } from "geojson";
+import type { LngLat, Map as MaplibreMap, MapMouseEvent, Marker } from "maplibre-gl";
 import type { Position } from "../../core/positions/Position";
 import { logError, logInfo } from "../../platform/logger";
+import { isOfflineProvider, offlineProviderOf, watchBaseMap } from "../providers/baseMapFallback";
 import { chooseMapProvider } from "../providers/chooseMapProvider";
 import { providerRequestAddress } from "../providers/providerStyle";
 import { maplibregl } from "./maplibre";
 import type { MapSpot } from "./mapSpot";
 import { bindPressAndHold } from "./pressAndHold";
-import { type MarkerPicture, positionMarkerIcon, spotMarkerPicture, zoomCrossesBand } from "./spotIcons";
+import { type MarkerPicture, positionMarkerIcon, spotMarkerPicture } from "./spotIcons";
+import { installSpotLayer, spotCollection, spotImages } from "./spotLayer";
+import { type DrawnSpot, MIN_TARGET, pickSpot, type SpotPick, TOUCH_PADDING } from "./spotPicking";
 import { spotTitle } from "./spotTitle";
 
 export interface MainMapCallbacks {
   /** A point of the map was picked (clicked, or pressed and held on phones). */
   onPick(point: { lat: number; lng: number }): void;
-  /** A spot marker was clicked or tapped. */
+  /** A spot was clicked or tapped. */
   onSpotClick(spot: MapSpot): void;
+  /** A tap fell among spots drawn too close to tell apart (at its page point); null: the choice is over. */
+  onSpotChoice(choice: { spots: MapSpot[]; x: number; y: number } | null): void;
 }
 
-export interface SpotMarker {
-  marker: Marker;
-  spot: MapSpot & { geo: { lat: number; long: number } };
-}
+type PlacedSpot = MapSpot & { geo: { lat: number; long: number } };
+
+/** How far around a tap spots are looked for: beyond any picture's touch target. */
+const SEARCH_PX = MIN_TARGET / 2 + TOUCH_PADDING + 20;
 
 function markerElement(picture: MarkerPicture, title: string, kind: string): HTMLImageElement {
   const element = document.createElement("img");
@@ -28,15 +34,11 @@ function markerElement(picture: MarkerPicture, title: string, kind: string): HTM
   element.alt = "";
   element.draggable = false;
   element.title = title;
-  applyPicture(element, picture);
-  return element;
-}
-
-function applyPicture(element: HTMLImageElement, picture: MarkerPicture): void {
   element.src = picture.url;
   element.srcset = `${picture.url.replace(/\.png$/, "@2x.png")} 2x`;
   element.width = picture.width;
   element.height = picture.height;
+  return element;
 }
 
 function markerAt(element: HTMLElement, picture: MarkerPicture, lat: number, lng: number): Marker {
@@ -48,18 +50,22 @@ function markerAt(element: HTMLElement, picture: MarkerPicture, lat: number, lng
 }
 
 /**
- * The map widget of the main map with its position and spot markers. It knows nothing of the store:
- * the view hands it its inputs and receives the user's picks.
+ * The map widget of the main map: its base map (an outside style with the offline one to fall back
+ * on), the user's positions as markers and the spots as one layer of pictures. It knows nothing of
+ * the store: the view hands it its inputs and receives the user's picks.
  */
 export class MainMapWidget {
   private map: MaplibreMap | undefined;
-  private unbindPick: (() => void) | undefined;
+  private unbind: (() => void)[] = [];
   private positionMarkers: Marker[] = [];
-  private spotMarkers: SpotMarker[] = [];
+  private spotList: PlacedSpot[] = [];
+  private spotData: FeatureCollection | undefined;
   /** The device cannot draw the map. */
   unavailable = false;
-  /** The zoom last seen, whole: the floor keeps the band borders exactly at 6 and 10. */
+  /** The zoom last seen, whole. */
   currentZoom = 0;
+  /** The rider has moved the map since it was built. */
+  moved = false;
 
   constructor(
     private readonly container: HTMLElement,
@@ -76,8 +82,10 @@ export class MainMapWidget {
     view: { center: { lat: number; lng: number }; zoom: number; isMobileTablet: boolean },
   ): MaplibreMap | undefined {
     this.destroy();
-    const provider = chooseMapProvider(providers);
-    if (!provider) return undefined;
+    const chosen = chooseMapProvider(providers);
+    if (!chosen) return undefined;
+    const offline = offlineProviderOf(providers);
+    let provider = chosen;
     let map: MaplibreMap;
     try {
       map = new maplibregl.Map({
@@ -85,6 +93,7 @@ export class MainMapWidget {
         style: providerRequestAddress(provider, provider.style),
         center: [view.center.lng, view.center.lat],
         zoom: view.zoom,
+        // The compact credits below, which the map data's licences ask for.
         attributionControl: false,
         dragRotate: false,
         pitchWithRotate: false,
@@ -102,35 +111,121 @@ export class MainMapWidget {
     if (!view.isMobileTablet) {
       map.addControl(new maplibregl.NavigationControl({ showCompass: false }), "bottom-right");
     }
+    map.addControl(new maplibregl.AttributionControl({ compact: true }), "bottom-right");
     map.touchZoomRotate.disableRotation();
     map.keyboard.disableRotation();
     this.map = map;
-    // Lets the page (and its browser tests) tell a drawn map from one still loading.
-    this.container.dataset.zvMapState = "loading";
+    this.moved = false;
+
+    // Lets the page (and its browser tests) tell a drawn map from one still loading, and which base map it drew.
+    const dataset = this.container.dataset;
+    dataset.zvMapState = "loading";
+    dataset.zvBaseMap = isOfflineProvider(provider) ? "offline" : "online";
     map.on("idle", () => {
-      this.container.dataset.zvMapState = "idle";
+      dataset.zvMapState = "idle";
     });
-    map.on("movestart", () => {
-      this.container.dataset.zvMapState = "moving";
+    map.on("movestart", (event: { originalEvent?: Event }) => {
+      dataset.zvMapState = "moving";
+      if (event.originalEvent) this.moved = true;
+      this.callbacks.onSpotChoice(null);
     });
+    // Tiles that fail after the map is drawn leave holes, not errors for the rider.
+    map.on("error", (event) => logInfo(`map: ${event.error?.message ?? "error"}`));
+    if (provider !== offline) {
+      this.unbind.push(
+        watchBaseMap(map, () => {
+          logInfo(`map: ${provider.provider} did not load in time, drawing the offline map`);
+          provider = offline;
+          dataset.zvBaseMap = "offline";
+          map.setStyle(providerRequestAddress(offline, offline.style));
+        }),
+      );
+    }
+    map.on("style.load", () => this.drawSpots());
+
     this.currentZoom = Math.floor(view.zoom);
     map.on("zoomend", this.handleMapZoomchanged);
-    const pick = (point: LngLat) => this.callbacks.onPick({ lat: point.lat, lng: point.lng });
-    if (view.isMobileTablet) {
-      this.unbindPick = bindPressAndHold(map, pick);
-    } else {
-      const click = (event: { lngLat: LngLat }) => pick(event.lngLat);
-      map.on("click", click);
-      this.unbindPick = () => map.off("click", click);
-    }
+    this.bindPicks(map, view.isMobileTablet);
     return map;
+  }
+
+  private bindPicks(map: MaplibreMap, isMobileTablet: boolean): void {
+    const pick = (point: LngLat) => this.callbacks.onPick({ lat: point.lat, lng: point.lng });
+    const click = (event: MapMouseEvent) => {
+      const picked = this.spotAt(event.point.x, event.point.y, event.lngLat);
+      if (this.answerSpotPick(picked, event.point.x, event.point.y)) return;
+      this.callbacks.onSpotChoice(null);
+      if (!isMobileTablet) pick(event.lngLat);
+    };
+    map.on("click", click);
+    this.unbind.push(() => map.off("click", click));
+    if (isMobileTablet) {
+      this.unbind.push(
+        bindPressAndHold(map, pick, (x, y, lngLat) => this.spotAt(x, y, lngLat).kind !== "none"),
+      );
+    } else {
+      const canvas = map.getCanvas();
+      const hover = (event: MapMouseEvent) => {
+        const picked = this.spotAt(event.point.x, event.point.y, event.lngLat);
+        if (picked.kind === "none") {
+          canvas.removeAttribute("title");
+          canvas.style.cursor = "";
+          return;
+        }
+        const spots = picked.kind === "open" ? [picked.spot] : picked.spots;
+        canvas.title = spots.map(spotTitle).join("\n");
+        canvas.style.cursor = "pointer";
+      };
+      map.on("mousemove", hover);
+      this.unbind.push(() => map.off("mousemove", hover));
+    }
+  }
+
+  private answerSpotPick(picked: SpotPick, x: number, y: number): boolean {
+    if (picked.kind === "open") {
+      this.callbacks.onSpotChoice(null);
+      this.callbacks.onSpotClick(picked.spot);
+      return true;
+    }
+    if (picked.kind === "choose") {
+      const box = this.container.getBoundingClientRect();
+      this.callbacks.onSpotChoice({ spots: picked.spots, x: box.left + x, y: box.top + y });
+      return true;
+    }
+    return false;
+  }
+
+  /** The spot a tap at a map pixel means, among those drawn around it. */
+  spotAt(x: number, y: number, at: LngLat): SpotPick {
+    const map = this.map;
+    if (!map || this.spotList.length === 0) return { kind: "none" };
+    const corners = [
+      map.unproject([x - SEARCH_PX, y - SEARCH_PX]),
+      map.unproject([x + SEARCH_PX, y + SEARCH_PX]),
+    ];
+    const north = corners[0].lat;
+    const south = corners[1].lat;
+    const west = corners[0].lng;
+    const span = corners[1].lng - west;
+    const zoom = Math.floor(map.getZoom());
+    const drawn: DrawnSpot[] = [];
+    for (const spot of this.spotList) {
+      const { lat, long } = spot.geo;
+      if (lat > north || lat < south) continue;
+      // The copy of the spot on the world copy the tap is on.
+      const lng = long + 360 * Math.round((at.lng - long) / 360);
+      if ((((lng - west) % 360) + 360) % 360 > span) continue;
+      const point = map.project([lng, lat]);
+      drawn.push({ spot, x: point.x, y: point.y, picture: spotMarkerPicture(zoom, spot) });
+    }
+    return pickSpot(drawn, x, y);
   }
 
   setView(center: { lat: number; lng: number }, zoom: number): void {
     this.map?.jumpTo({ center: [center.lng, center.lat], zoom });
   }
 
-  /** Markers of the user's own points; spots show as spot icons already. */
+  /** Markers of the user's own points; spots show in the spot layer already. */
   loadPosMarkers(positions: readonly Position[]): void {
     const map = this.map;
     if (!map) return;
@@ -145,61 +240,62 @@ export class MainMapWidget {
     }
   }
 
-  /** The spot icons, made once per map from the first non-empty list. */
+  /** The spot layer, made once per map from the first non-empty list. */
   loadSpotMarkers(spots: readonly MapSpot[]): void {
-    const map = this.map;
-    if (!map || this.spotMarkers.length > 0) return;
-    const zoom = Math.floor(map.getZoom());
+    if (!this.map || this.spotData) return;
+    const placed: PlacedSpot[] = [];
     for (const spot of spots) {
       if (!spot.geo) {
         logInfo("Bad spot", spot);
         continue;
       }
-      const placed = { ...spot, geo: spot.geo };
-      const picture = spotMarkerPicture(zoom, spot);
-      const element = markerElement(picture, spotTitle(spot), "spot");
-      element.addEventListener("click", (event) => {
-        event.stopPropagation();
-        this.callbacks.onSpotClick(placed);
-      });
-      const marker = markerAt(element, picture, spot.geo.lat, spot.geo.long).addTo(map);
-      this.spotMarkers.push({ marker, spot: placed });
+      placed.push({ ...spot, geo: spot.geo });
     }
+    this.spotList = placed;
+    this.spotData = spotCollection(placed);
+    this.container.dataset.zvSpotCount = String(placed.length);
+    this.drawSpots();
   }
 
-  /** The spots of the markers, in drawing order. */
-  spots(): MapSpot[] {
-    return this.spotMarkers.map((entry) => entry.spot);
-  }
-
-  /** Pictures change only when a zoom crosses a band border: swapping hundreds of icons costs. */
-  readonly handleMapZoomchanged = (): void => {
+  private drawSpots(): void {
     const map = this.map;
-    if (!map) return;
-    const zoom = Math.floor(map.getZoom());
-    const previous = this.currentZoom;
-    this.currentZoom = zoom;
-    if (!zoomCrossesBand(previous, zoom)) return;
-    for (const { marker, spot } of this.spotMarkers) {
-      const picture = spotMarkerPicture(zoom, spot);
-      marker.remove();
-      applyPicture(marker.getElement() as HTMLImageElement, picture);
-      marker.setOffset([-picture.anchorX, -picture.anchorY]);
-      marker.addTo(map);
-    }
+    const data = this.spotData;
+    if (!map || !data) return;
+    spotImages()
+      .then((pictures) => {
+        if (this.map !== map) return;
+        try {
+          installSpotLayer(map, data, pictures);
+        } catch {
+          // The style is still being read: its "style.load" puts the layer on.
+        }
+      })
+      .catch((error) => logError(` ERROR loadSpotMarkers() ${String(error)}`));
+  }
+
+  /** The spots of the layer, in drawing order. */
+  spots(): MapSpot[] {
+    return this.spotList;
+  }
+
+  /** The layer changes its pictures at the band borders itself; the whole zoom is kept for picking. */
+  readonly handleMapZoomchanged = (): void => {
+    if (this.map) this.currentZoom = Math.floor(this.map.getZoom());
   };
 
   destroy(): void {
-    this.unbindPick?.();
-    this.unbindPick = undefined;
+    for (const unbind of this.unbind) unbind();
+    this.unbind = [];
     for (const marker of this.positionMarkers) marker.remove();
-    for (const { marker } of this.spotMarkers) marker.remove();
     this.positionMarkers = [];
-    this.spotMarkers = [];
+    this.spotList = [];
+    this.spotData = undefined;
     if (this.map) {
       this.map.off("zoomend", this.handleMapZoomchanged);
       this.map.remove();
       delete this.container.dataset.zvMapState;
+      delete this.container.dataset.zvBaseMap;
+      delete this.container.dataset.zvSpotCount;
     }
     this.map = undefined;
   }

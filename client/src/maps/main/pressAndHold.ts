@@ -6,10 +6,14 @@ const HOLD_DRIFT_PX = 10;
 
 /**
  * Press and hold on a phone. Android's web views also report the gesture as a context menu, iOS's do
- * not, so both are listened to and one gesture picks once. Presses that start on a marker are the
- * marker's own.
+ * not, so both are listened to and one gesture picks once. Presses that start on a marker, or on a
+ * spot (`onSpot`, given the map pixel and point), are theirs.
  */
-export function bindPressAndHold(map: MaplibreMap, onPick: (point: LngLat) => void): () => void {
+export function bindPressAndHold(
+  map: MaplibreMap,
+  onPick: (point: LngLat) => void,
+  onSpot: (x: number, y: number, point: LngLat) => boolean = () => false,
+): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let start: { x: number; y: number } | undefined;
   let lastPick = 0;
@@ -31,6 +35,7 @@ export function bindPressAndHold(map: MaplibreMap, onPick: (point: LngLat) => vo
   const touchStart = (event: MapTouchEvent) => {
     cancel();
     if (event.points.length !== 1 || onMarker(event.originalEvent.target)) return;
+    if (onSpot(event.point.x, event.point.y, event.lngLat)) return;
     start = { x: event.point.x, y: event.point.y };
     const point = event.lngLat;
     timer = setTimeout(() => {
@@ -44,8 +49,16 @@ export function bindPressAndHold(map: MaplibreMap, onPick: (point: LngLat) => vo
     const dy = event.point.y - start.y;
     if (event.points.length !== 1 || Math.hypot(dx, dy) > HOLD_DRIFT_PX) cancel();
   };
-  const contextMenu = (event: { lngLat: LngLat; originalEvent: MouseEvent }) => {
+  const contextMenu = (event: {
+    lngLat: LngLat;
+    point: { x: number; y: number };
+    originalEvent: MouseEvent;
+  }) => {
     if (onMarker(event.originalEvent.target)) return;
+    if (onSpot(event.point.x, event.point.y, event.lngLat)) {
+      event.originalEvent.preventDefault();
+      return;
+    }
     event.originalEvent.preventDefault();
     cancel();
     pick(event.lngLat);

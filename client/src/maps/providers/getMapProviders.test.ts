@@ -8,16 +8,19 @@ import {
   freshStore,
   serviceTestbedForFile,
 } from "../../service/testing/serviceTestbed";
+import { offlineProviderOf } from "./baseMapFallback";
 import { OFFLINE_STYLE_PATH } from "./builtInMapProviders";
 import { getMapProviders } from "./getMapProviders";
 
 const testbed = serviceTestbedForFile();
 
 describe("getMapProviders", () => {
-  it("stores the service's list: its offline map by default", async () => {
+  it("stores the service's list: OpenStreetMap tiles first, its offline map to fall back on", async () => {
     const { store } = freshStore();
     await store.dispatch(getMapProviders());
-    const [offline] = store.getState().map.mapproviders;
+    const [online, offline] = store.getState().map.mapproviders;
+    expect(online?.style).toMatch(/^https:\/\//);
+    expect(offlineProviderOf(store.getState().map.mapproviders)).toBe(offline);
     expect(offline?.style).toBe(`${testbed.server.url}${OFFLINE_STYLE_PATH}`);
     const style = await fetch(offline?.style ?? "").then((response) => response.json());
     expect(style.version).toBe(8);
