@@ -26,12 +26,16 @@ function renderContent(selected_model: string, slots: CardSlots) {
 }
 
 it.each([
-  ["COMPARE", UNAVAILABLE_VIEW_TEXTS.compare],
   ["COMMENTS", UNAVAILABLE_VIEW_TEXTS.board],
   ["KNOWLEDGE", UNAVAILABLE_VIEW_TEXTS.board],
 ])("a card showing %s without its view says so instead of staying blank", (code, text) => {
   renderContent(code, {});
   expect(screen.getByText(text)).toBeTruthy();
+});
+
+it("shows the model comparison for COMPARE", () => {
+  renderContent("COMPARE", {});
+  expect(screen.getByRole("status").textContent).toContain("Loading the models");
 });
 
 it("shows the view once one is given", () => {

@@ -1,5 +1,6 @@
 import { isWindModel, modelDataField } from "@zelvane/common/modelCodes";
 import type { Position } from "../../core/positions/Position";
+import { ModelCompareTable } from "../../tables/compare/ModelCompareTable";
 import { InfoSubjectProvider, renderInfoIcon } from "../../tables/info/renderInfoIcon";
 import { type ModelDocument, ModelForecastTable } from "../../tables/model/ModelForecastTable";
 import type { TableSettings } from "../../tables/model/tableSettings";
@@ -20,7 +21,6 @@ export interface CardContentProps {
 
 /** What a card says in place of a view that this version does not have yet, rather than staying blank. */
 export const UNAVAILABLE_VIEW_TEXTS = {
-  compare: "The model comparison is not available in this version yet.",
   livewindChart: "The live wind chart is not available in this version yet.",
   board: "Comments and local knowledge are not available in this version yet.",
 } as const;
@@ -76,7 +76,30 @@ export function CardContent(props: CardContentProps) {
   }
   if (code === "COMPARE") {
     return (
-      <div className="zv-card-content">{slots.compare?.(position) ?? <Unavailable view="compare" />}</div>
+      <div className="zv-card-content">
+        {slots.compare?.(position) ?? (
+          <ModelCompareTable
+            gfsData={position.gfsData}
+            icongData={position.icongData}
+            ecmwf9Data={position.ecmwf9Data}
+            nam12Data={position.nam12Data}
+            iconData={position.iconData}
+            arpegeData={position.arpegeData}
+            nam5Data={position.nam5Data}
+            hrwData={position.hrwData}
+            lamData={position.lamData}
+            hrrrData={position.hrrrData}
+            arome1Data={position.arome1Data}
+            cosmoData={position.cosmoData}
+            models_availibility={position.models_availibility}
+            timezone={position.timezone}
+            name={position.name}
+            wasClicked={position._was_clicked}
+            settings={props.settings}
+            is_mobile_tablet={props.isMobileTablet}
+          />
+        )}
+      </div>
     );
   }
   if (code === "LIVEWIND") {
