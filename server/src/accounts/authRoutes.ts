@@ -84,18 +84,18 @@ function validSports(text: string): string {
 /** The account requests under "/api/auth/". */
 export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   const { settings, db } = ctx;
-  const perClient = new RateLimiter(settings.authLimitPerClient, WINDOW_MS);
-  const failedLogins = new RateLimiter(settings.authLimitPerAddress, WINDOW_MS);
-  const codeRequests = new RateLimiter(3, WINDOW_MS);
+  const perClient = new RateLimiter(db, "account requests", settings.authLimitPerClient, WINDOW_MS);
+  const failedLogins = new RateLimiter(db, "failed logins", settings.authLimitPerAddress, WINDOW_MS);
+  const codeRequests = new RateLimiter(db, "code requests", 3, WINDOW_MS);
   // Counted apart from the other account requests: a reset takes two checks (the dialog's, then
   // the password update's), and the tries of each code are limited on their own.
-  const codeChecks = new RateLimiter(settings.authLimitPerClient, WINDOW_MS);
+  const codeChecks = new RateLimiter(db, "code checks", settings.authLimitPerClient, WINDOW_MS);
   // Each check may ask the DNS; the sign-up form sends one when the e-mail field loses the focus.
-  const emailChecks = new RateLimiter(settings.authLimitPerClient * 2, WINDOW_MS);
+  const emailChecks = new RateLimiter(db, "e-mail checks", settings.authLimitPerClient * 2, WINDOW_MS);
   const mailer = createMailer(settings, (text) => app.log.info(text));
 
-  const limitClient = (request: FastifyRequest) => {
-    const wait = perClient.take(request.ip);
+  const limitClient = async (request: FastifyRequest) => {
+    const wait = await perClient.take(request.ip);
     if (wait > 0) {
       throw new HttpError(
         429,
@@ -113,7 +113,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
     "/api/auth/login",
     { schema: body({ email, password, dl: { type: "string", maxLength: 200 } }, []) },
     async (request) => {
-      limitClient(request);
+      await limitClient(request);
       const key = request.body.dl?.trim() ?? "";
       if (key !== "") {
         const userId = await useDirectLoginKey(db, key);
@@ -125,7 +125,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
       const address = validEmail(request.body.email ?? "");
       // The attempt takes its place under the limit before the password is compared, so that
       // logins sent at once cannot all be compared while none has failed yet.
-      const wait = failedLogins.take(address);
+      const wait = await failedLogins.take(address);
       if (wait > 0) {
         throw new HttpError(
           429,
@@ -138,7 +138,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
       if (user) matches = await verifySecret(given, user.password_hash);
       else await spendVerifyTime(given);
       if (!user || !matches) throw new HttpError(401, "Wrong e-mail or password.");
-      failedLogins.reset(address);
+      await failedLogins.reset(address);
       return signIn(user);
     },
   );
@@ -171,7 +171,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
       const username = validUsername(input.username);
       const secret = validPassword(input.password);
       const sports = validSports(input.sports ?? "o");
-      limitClient(request);
+      await limitClient(request);
       const user = await createUser(db, {
         email: address,
         username,
@@ -194,7 +194,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
     "/api/auth/verifyemail",
     { schema: body({ email }, ["email"]) },
     async (request) => {
-      const wait = emailChecks.take(request.ip);
+      const wait = await emailChecks.take(request.ip);
       if (wait > 0)
         throw new HttpError(
           429,
@@ -210,13 +210,13 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
     "/api/auth/getverifcode",
     { schema: body({ email }, ["email"]) },
     async (request, reply) => {
-      limitClient(request);
+      await limitClient(request);
       // The dialog accepts some texts no account can have (a one-letter top-level domain, words
       // around the address): those are not found either, rather than failures to contact support about.
       const address = normalizeEmail(request.body.email);
       const user = isEmailAddress(address) ? await findUserByEmail(db, address) : undefined;
       if (!user) throw new HttpError(404, "Email you provided was not found in our database.");
-      const wait = codeRequests.take(user.id);
+      const wait = await codeRequests.take(user.id);
       if (wait > 0) {
         throw new HttpError(429, `Too many codes asked for this address: try again in ${minutesText(wait)}.`);
       }
@@ -240,7 +240,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
     consume: boolean,
   ): Promise<UserRow> => {
     const address = validEmail(emailText);
-    const wait = codeChecks.take(request.ip);
+    const wait = await codeChecks.take(request.ip);
     if (wait > 0) {
       throw new HttpError(429, `Too many code checks from this device: try again in ${minutesText(wait)}.`);
     }
@@ -271,7 +271,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
       await setPasswordHash(db, user.id, await hashSecret(secret));
       // A new password closes every session opened with the old one.
       await revokeAllAccessTokens(db, user.id);
-      failedLogins.reset(user.email);
+      await failedLogins.reset(user.email);
       return { ok: true };
     },
   );

@@ -1,49 +1,98 @@
+import { createHash } from "node:crypto";
+import type { Database } from "../db/database";
+
+/** Windows that ended are swept at most this often by each limiter. */
+const SWEEP_EVERY_MS = 60_000;
+
+function keyHash(key: string): string {
+  return createHash("sha256").update(key).digest("hex");
+}
+
+interface WindowRow {
+  hits: number;
+  window_ends_at: number;
+}
+
 /**
- * Counts events per key in fixed windows. In memory: limits restart with the process, which is
- * enough to slow down password guessing from one client or against one address.
+ * Counts events per key in fixed windows, kept in the database: every instance of the service
+ * counts into the same windows, and restarts keep them. Keys (client and e-mail addresses) are
+ * stored only as hashes. Each `scope` names one limit of its own.
  */
 export class RateLimiter {
-  private readonly windows = new Map<string, { count: number; resetAt: number }>();
+  private sweptAt = 0;
 
   constructor(
+    private readonly db: Database,
+    private readonly scope: string,
     private readonly limit: number,
     private readonly windowMs: number,
     private readonly now: () => number = Date.now,
   ) {}
 
   /** Milliseconds until the key may be used again; 0 when it is under its limit. */
-  waitFor(key: string): number {
-    const window = this.windows.get(key);
-    const now = this.now();
-    if (!window || window.resetAt <= now) return 0;
-    return window.count >= this.limit ? window.resetAt - now : 0;
+  async waitFor(key: string): Promise<number> {
+    return this.waitIn(this.db, keyHash(key), this.now());
   }
 
   /** Records one event for the key. */
-  hit(key: string): void {
+  async hit(key: string): Promise<void> {
     const now = this.now();
-    let window = this.windows.get(key);
-    if (!window || window.resetAt <= now) {
-      if (this.windows.size >= 100_000) this.prune(now);
-      window = { count: 0, resetAt: now + this.windowMs };
-      this.windows.set(key, window);
-    }
-    window.count += 1;
+    await this.db.transaction((tx) => this.hitIn(tx, keyHash(key), now));
+    await this.sweep(now);
   }
 
-  /** Records one event unless the key is over its limit; answers the wait as `waitFor` does. */
-  take(key: string): number {
-    const wait = this.waitFor(key);
-    if (wait === 0) this.hit(key);
+  /**
+   * Records one event unless the key is over its limit; answers the wait as `waitFor` does.
+   * The check and the count are one transaction: requests sent at once, to any instance, are
+   * counted one after the other.
+   */
+  async take(key: string): Promise<number> {
+    const hash = keyHash(key);
+    const now = this.now();
+    const wait = await this.db.transaction(async (tx) => {
+      const wait = await this.waitIn(tx, hash, now);
+      if (wait === 0) await this.hitIn(tx, hash, now);
+      return wait;
+    });
+    await this.sweep(now);
     return wait;
   }
 
-  reset(key: string): void {
-    this.windows.delete(key);
+  async reset(key: string): Promise<void> {
+    await this.db.run("DELETE FROM request_limits WHERE scope = ? AND key_hash = ?", [
+      this.scope,
+      keyHash(key),
+    ]);
   }
 
-  private prune(now: number): void {
-    for (const [key, window] of this.windows) if (window.resetAt <= now) this.windows.delete(key);
+  private async waitIn(db: Database, hash: string, now: number): Promise<number> {
+    const window = await db.get<WindowRow>(
+      "SELECT hits, window_ends_at FROM request_limits WHERE scope = ? AND key_hash = ?",
+      [this.scope, hash],
+    );
+    if (!window || Number(window.window_ends_at) <= now) return 0;
+    return Number(window.hits) >= this.limit ? Number(window.window_ends_at) - now : 0;
+  }
+
+  private async hitIn(db: Database, hash: string, now: number): Promise<void> {
+    // A window that ended starts again with this event.
+    await db.run(
+      `INSERT INTO request_limits (scope, key_hash, hits, window_ends_at) VALUES (?, ?, 1, ?)
+       ON CONFLICT (scope, key_hash) DO UPDATE SET
+         hits = CASE WHEN request_limits.window_ends_at <= ? THEN 1 ELSE request_limits.hits + 1 END,
+         window_ends_at = CASE WHEN request_limits.window_ends_at <= ? THEN excluded.window_ends_at
+           ELSE request_limits.window_ends_at END`,
+      [this.scope, hash, now + this.windowMs, now, now],
+    );
+  }
+
+  private async sweep(now: number): Promise<void> {
+    if (now - this.sweptAt < SWEEP_EVERY_MS) return;
+    this.sweptAt = now;
+    await this.db.run("DELETE FROM request_limits WHERE scope = ? AND window_ends_at <= ?", [
+      this.scope,
+      now,
+    ]);
   }
 }
 

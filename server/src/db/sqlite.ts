@@ -5,7 +5,39 @@ import type { Database, RunResult, SqlValue } from "./database";
 
 type Driver = BetterSqlite3.Database;
 
-function handle(driver: Driver, inTransaction: boolean): Database {
+/** Runs work handed to it one at a time, in the order given. */
+class Turns {
+  private tail: Promise<unknown> = Promise.resolve();
+  /** Connections of this process open on the file. */
+  connections = 0;
+
+  run<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(work);
+    this.tail = result.catch(() => {});
+    return result;
+  }
+}
+
+/**
+ * Transactions on one database file take turns within this process. SQLite lets one writer in
+ * at a time and waits for the lock by blocking the thread: a second transaction begun while
+ * another one of this process awaits its next statement would either fail (on the same
+ * connection) or block the very thread that would finish the first (on another connection).
+ */
+const turnsByFile = new Map<string, Turns>();
+
+function turnsOf(file: string): { turns: Turns; key: string } {
+  if (file === ":memory:") return { turns: new Turns(), key: "" };
+  const key = path.resolve(file);
+  let turns = turnsByFile.get(key);
+  if (!turns) {
+    turns = new Turns();
+    turnsByFile.set(key, turns);
+  }
+  return { turns, key };
+}
+
+function handle(driver: Driver, turns: Turns, inTransaction: boolean, key = ""): Database {
   const statements = new Map<string, BetterSqlite3.Statement>();
   const prepare = (sql: string) => {
     let statement = statements.get(sql);
@@ -15,6 +47,9 @@ function handle(driver: Driver, inTransaction: boolean): Database {
     }
     return statement;
   };
+  // With a second connection of this process on the file, a write outside a transaction waits
+  // for the other's transaction to end rather than blocking the thread that would end it.
+  const sharedOutsideTransaction = () => !inTransaction && turns.connections > 1;
   const self: Database = {
     dialect: "sqlite",
     async all<T>(sql: string, params: readonly SqlValue[] = []) {
@@ -24,26 +59,32 @@ function handle(driver: Driver, inTransaction: boolean): Database {
       return prepare(sql).get(...params) as T | undefined;
     },
     async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-      const info = prepare(sql).run(...params);
-      return { changes: info.changes };
+      const write = () => ({ changes: prepare(sql).run(...params).changes });
+      return sharedOutsideTransaction() ? turns.run(async () => write()) : write();
     },
     async exec(sql: string) {
-      driver.exec(sql);
+      if (sharedOutsideTransaction()) await turns.run(async () => driver.exec(sql));
+      else driver.exec(sql);
     },
     async transaction<T>(work: (tx: Database) => Promise<T>): Promise<T> {
       if (inTransaction) return work(self);
-      driver.exec("BEGIN IMMEDIATE");
-      try {
-        const result = await work(handle(driver, true));
-        driver.exec("COMMIT");
-        return result;
-      } catch (error) {
-        if (driver.inTransaction) driver.exec("ROLLBACK");
-        throw error;
-      }
+      return turns.run(async () => {
+        driver.exec("BEGIN IMMEDIATE");
+        try {
+          const result = await work(handle(driver, turns, true));
+          driver.exec("COMMIT");
+          return result;
+        } catch (error) {
+          if (driver.inTransaction) driver.exec("ROLLBACK");
+          throw error;
+        }
+      });
     },
     async close() {
+      if (!driver.open) return;
       driver.close();
+      turns.connections -= 1;
+      if (turns.connections === 0 && turnsByFile.get(key) === turns) turnsByFile.delete(key);
     },
   };
   return self;
@@ -79,5 +120,7 @@ export function openSqlite(file: string): Database {
   driver.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   driver.pragma("journal_mode = WAL");
   driver.pragma("foreign_keys = ON");
-  return handle(driver, false);
+  const { turns, key } = turnsOf(file);
+  turns.connections += 1;
+  return handle(driver, turns, false, key);
 }

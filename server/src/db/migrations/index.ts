@@ -1,4 +1,5 @@
 import { accountMigrations } from "../../accounts/migrations";
+import { rateLimitMigrations } from "../../accounts/rateLimitMigrations";
 import { analyticsMigrations } from "../../analytics/migrations";
 import { communityMigrations } from "../../community/migrations";
 import { forecastMigrations } from "../../forecast/migrations";
@@ -19,6 +20,7 @@ export const migrations: readonly Migration[] = [
     statements: ["CREATE TABLE service_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)"],
   },
   ...accountMigrations,
+  ...rateLimitMigrations,
   ...profileMigrations,
   ...spotMigrations,
   ...communityMigrations,
