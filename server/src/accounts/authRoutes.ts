@@ -92,7 +92,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServiceContext): Pro
   const codeChecks = new RateLimiter(db, "code checks", settings.authLimitPerClient, WINDOW_MS);
   // Each check may ask the DNS; the sign-up form sends one when the e-mail field loses the focus.
   const emailChecks = new RateLimiter(db, "e-mail checks", settings.authLimitPerClient * 2, WINDOW_MS);
-  const mailer = createMailer(settings, (text) => app.log.info(text));
+  const mailer = createMailer(settings, (text) => app.log.info(text), db);
 
   const limitClient = async (request: FastifyRequest) => {
     const wait = await perClient.take(request.ip);

@@ -3,6 +3,7 @@ import { rateLimitMigrations } from "../../accounts/rateLimitMigrations";
 import { analyticsMigrations } from "../../analytics/migrations";
 import { communityMigrations } from "../../community/migrations";
 import { forecastMigrations } from "../../forecast/migrations";
+import { mailMigrations } from "../../mail/migrations";
 import { profileMigrations } from "../../profiles/migrations";
 import { spotMigrations } from "../../spots/migrations";
 import { stationMigrations } from "../../stations/migrations";
@@ -24,6 +25,7 @@ export const migrations: readonly Migration[] = [
   ...profileMigrations,
   ...spotMigrations,
   ...communityMigrations,
+  ...mailMigrations,
   ...forecastMigrations,
   ...stationMigrations,
   ...analyticsMigrations,
