@@ -23,6 +23,7 @@ import { storeRegion } from "./region";
 import type { RegionField } from "./regionField";
 import { stepPlanes } from "./stepRecords";
 import { stepTasks } from "./stepTasks";
+import { cellMapFor } from "./unstructuredCells";
 
 /** A run whose steps are not all published yet: nothing was written. */
 export class RunNotComplete extends Error {
@@ -57,6 +58,8 @@ export interface IngestOptions {
   hours?: number;
   /** Folder for the planes of the run being assembled (removed when done). */
   workDir: string;
+  /** Folder of the nearest-cell maps of unstructured grids, kept across runs; beside `workDir` by default. */
+  gridDir?: string;
   http?: HttpOptions;
   /** Threads decoding fields (0: on the calling thread); one fewer than the cores by default. */
   threads?: number;
@@ -159,10 +162,31 @@ export async function ingestRun(store: RunStore, options: IngestOptions): Promis
     region,
     variables.length,
   );
+  const cellMapRequest = {
+    spec,
+    source,
+    urls: options.urls,
+    run: options.run,
+    region,
+    dir: options.gridDir ?? path.join(path.dirname(options.workDir), "ingest-grids"),
+    http: counted,
+  };
+  let cellMap: string | undefined;
   try {
     for (let t = 0; t < steps.length; t++) {
       const download = await downloadStep(steps[t], indexes[t], keys, counted);
-      const tasks = stepTasks(download, steps[t].file, spec.code, options.region, directionKeys, windKeys);
+      // An unstructured grid's nearest-cell map, made once per grid (the first time it is met).
+      if (source.cellCoordinates && cellMap === undefined)
+        cellMap = await cellMapFor(cellMapRequest, download);
+      const tasks = stepTasks(
+        download,
+        steps[t].file,
+        spec.code,
+        options.region,
+        directionKeys,
+        windKeys,
+        cellMap,
+      );
       // Every decode settles before a fault ends the ingest: the pool closes with none in flight.
       const settled = await Promise.allSettled(tasks.map(([, task]) => pool.decode(task)));
       const failed = settled.find((result) => result.status === "rejected");

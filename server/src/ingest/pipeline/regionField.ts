@@ -3,6 +3,7 @@ import { type LatLongBox, MODEL_REGISTRY } from "@zelvane/common/models/registry
 import { loadCodecs } from "../grib2/codecsLoader";
 import type { Grid } from "../grib2/grids/grid";
 import { readFields } from "../grib2/reader";
+import { readCellMap } from "./cellMap";
 import { bilinearStencil, interpolate, interpolateDirection, type Stencil } from "./interpolation";
 import { type StoreRegion, storeRegion } from "./region";
 import { gridAngles } from "./windRotation";
@@ -31,11 +32,37 @@ export interface DecodeTask {
   wind: boolean;
   /** Named in faults. */
   file: string;
+  /** Fields on an unstructured grid: the file of the region's nearest-cell map (see `cellMap`). */
+  cellMap?: string;
 }
 
 const regions = new Map<string, StoreRegion>();
 const stencils = new Map<string, Stencil>();
 const angles = new Map<string, Float32Array>();
+const cellStencils = new Map<string, { cells: number; stencil: Stencil }>();
+
+/** Each region point takes the value of its nearest cell, read from the map made for the grid. */
+function cellStencilOf(file: string | undefined, cells: number, points: number): Stencil {
+  if (!file) throw new Error("a field on an unstructured grid needs the grid's cell map");
+  let found = cellStencils.get(file);
+  if (!found) {
+    const map = readCellMap(file);
+    if (!map) throw new Error(`the cell map ${file} is missing or damaged`);
+    const indices = new Int32Array(map.nearest.length * 4).fill(-1);
+    const weights = new Float32Array(map.nearest.length * 4);
+    map.nearest.forEach((cell, k) => {
+      indices[k * 4] = cell;
+      weights[k * 4] = 1;
+    });
+    if (cellStencils.size > 4) cellStencils.clear();
+    found = { cells: map.cells, stencil: { indices, weights } };
+    cellStencils.set(file, found);
+  }
+  if (found.cells !== cells || found.stencil.indices.length !== points * 4) {
+    throw new Error(`the cell map ${file} is for ${found.cells} cells, the field has ${cells}`);
+  }
+  return found.stencil;
+}
 
 function regionOf(model: ForecastModel, box: LatLongBox): { key: string; region: StoreRegion } {
   const key = `${model}/${box.south},${box.west},${box.north},${box.east}`;
@@ -85,7 +112,10 @@ export async function decodeToRegion(task: DecodeTask): Promise<RegionField> {
     );
     if (!field) throw new Error(`no GRIB message at byte ${task.offset}, where the index puts one`);
     const grid = field.grid;
-    const stencil = stencilOf(grid, key, region);
+    const stencil =
+      grid.template === 101
+        ? cellStencilOf(task.cellMap, grid.points, region.latitudes.length)
+        : stencilOf(grid, key, region);
     const values = task.direction
       ? interpolateDirection(field.values(), stencil)
       : interpolate(field.values(), stencil);

@@ -14,6 +14,7 @@ export function stepTasks(
   box: LatLongBox,
   directionKeys: ReadonlySet<string>,
   windKeys: ReadonlySet<string>,
+  cellMap?: string,
 ): [string, DecodeTask][] {
   return [...download.entries].map(([key, entry]) => {
     const fieldFile = entry.file ?? file;
@@ -35,6 +36,7 @@ export function stepTasks(
         direction: directionKeys.has(key),
         wind: windKeys.has(key),
         file: fieldFile,
+        ...(cellMap ? { cellMap } : {}),
       },
     ];
   });

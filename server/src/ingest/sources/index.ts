@@ -3,6 +3,7 @@ import { ECMWF9_SOURCE } from "./ecmwf";
 import { GFS_SOURCE } from "./gfs";
 import { WW8_SOURCE, WW19_SOURCE, WW50_SOURCE } from "./gfsWave";
 import { HRRR_SOURCE } from "./hrrr";
+import { COSMO_SOURCE, ICON_SOURCE, ICONG_SOURCE } from "./icon";
 import type { SourceDescription } from "./types";
 
 /** The models whose real output can be ingested, with where it comes from. */
@@ -13,6 +14,9 @@ export const SOURCES: Partial<Readonly<Record<ForecastModel, SourceDescription>>
   WW8: WW8_SOURCE,
   ECMWF9: ECMWF9_SOURCE,
   HRRR: HRRR_SOURCE,
+  ICONG: ICONG_SOURCE,
+  ICON: ICON_SOURCE,
+  COSMO: COSMO_SOURCE,
 };
 
 export function sourceOf(model: ForecastModel): SourceDescription | undefined {

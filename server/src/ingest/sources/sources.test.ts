@@ -38,6 +38,12 @@ describe("sources", () => {
         "https://nomads.ncep.noaa.gov/pub/data/nccf/com/hrrr/prod/hrrr.20261225/conus/hrrr.t06z.wrfsfcf18.grib2",
         ".idx",
       ],
+      [
+        "ICON",
+        5,
+        "https://opendata.dwd.de/weather/nwp/v1/m/icon-eu/p/{FIELD}/r/2026-12-25T06:00/s/PT005H00M.grib2",
+        "",
+      ],
     ];
     for (const [model, step, file, suffix] of cases) {
       const address = stepAddress(SOURCES[model]!, {}, RUN, step);

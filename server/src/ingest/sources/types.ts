@@ -46,6 +46,11 @@ export interface SourceDescription {
    * file template for each field key ("UGRD:10 m above ground" → "UGRD_AGL-10m").
    */
   readonly fieldFiles?: Readonly<Record<string, string>>;
+  /**
+   * Producers on an unstructured grid (3.101): the fields of the cells' latitudes and longitudes
+   * (degrees), published in the same tree as fields of the run's step 0 (named in `fieldFiles`).
+   */
+  readonly cellCoordinates?: { readonly latitude: FieldKey; readonly longitude: FieldKey };
   /** Region ingested when none is asked for (a name of `REGIONS`). */
   readonly defaultRegion: string;
   /** What the stored grid is made of, for the record when it differs from the registry's spacing. */
