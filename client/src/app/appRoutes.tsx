@@ -6,6 +6,7 @@ import { AppFrame } from "./frame/AppFrame";
 import { hashRoutePath } from "./hashRoute";
 import { MainPage } from "./MainPage";
 import { NotFoundPage } from "./NotFoundPage";
+import { RouteErrorPage } from "./RouteErrorPage";
 
 /** The frame around the routed page; a "#/spot/…" link followed inside the page reaches its route. */
 function FramedPage() {
@@ -40,6 +41,7 @@ const spotLink = "/spot/:continent/:country/:state/:spotuname";
 export const appRoutes: RouteObject[] = [
   {
     element: <FramedPage />,
+    errorElement: <RouteErrorPage />,
     children: [
       { path: "/", element: <MainPageView /> },
       { path: "/dl/:directloginkey", element: <MainPageView /> },
