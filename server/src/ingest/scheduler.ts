@@ -1,5 +1,6 @@
 import type { ForecastModel } from "@zelvane/common/modelCodes";
 import { latestAvailableRun, MODEL_REGISTRY, previousRun } from "@zelvane/common/models/registry";
+import type { RunLock } from "../db/runLock";
 import type { RunStore } from "../forecast/store/runStore";
 import type { HttpOptions } from "./fetch/http";
 import { ingestRun, RunNotComplete, removeStaleWork } from "./pipeline/ingestRun";
@@ -24,6 +25,8 @@ export interface SchedulerOptions {
   log?: (event: SchedulerEvent) => void;
   /** How a run is ingested; in this process by default. */
   ingester?: Ingester;
+  /** Held for each pass: a pass finding it taken leaves the ingests to the instance holding it. */
+  lock?: RunLock;
 }
 
 /** One run to ingest, as the scheduler asks for it. */
@@ -96,10 +99,26 @@ export class IngestScheduler {
 
   /** One pass over the models; resolves with what it did. */
   tick(): Promise<SchedulerEvent[]> {
-    this.running ??= this.pass().finally(() => {
+    this.running ??= this.lockedPass().finally(() => {
       this.running = undefined;
     });
     return this.running;
+  }
+
+  private async lockedPass(): Promise<SchedulerEvent[]> {
+    if (!this.options.lock) return this.pass();
+    let passing = false;
+    try {
+      const outcome = await this.options.lock.whenFree(() => {
+        passing = true;
+        return this.pass();
+      });
+      return outcome.ran ? outcome.value : [];
+    } catch (error) {
+      // A lock that could not be asked for (the database away) skips this pass; the next asks again.
+      if (passing) throw error;
+      return [];
+    }
   }
 
   private async pass(): Promise<SchedulerEvent[]> {

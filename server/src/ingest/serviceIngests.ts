@@ -1,6 +1,7 @@
 import path from "node:path";
 import type { ForecastModel } from "@zelvane/common/modelCodes";
 import type { FastifyInstance } from "fastify";
+import { runLock } from "../db/runLock";
 import type { RunStore } from "../forecast/store/runStore";
 import type { Settings } from "../settings";
 import { childIngester } from "./childIngester";
@@ -33,6 +34,8 @@ export function startScheduledIngests(
     hours: settings.ingestHours || undefined,
     workDir: path.join(settings.dataDir, "ingest-work"),
     ingester: childIngester(env, aborted.signal),
+    // Instances sharing the run folder take turns: one ingests, the others serve what it wrote.
+    lock: runLock(settings),
     log: (event) =>
       event.event === "failed"
         ? app.log.error({ ingest: event }, "ingest failed")

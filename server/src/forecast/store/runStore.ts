@@ -250,7 +250,7 @@ export class RunStore {
     try {
       await fsp.writeFile(path.join(temporary, "manifest.json"), JSON.stringify(full));
       // Another process may have added the same run meanwhile: then its copy stays.
-      if (!(await exists(final))) await fsp.rename(temporary, final);
+      if (!(await exists(final))) await fsp.rename(temporary, final).catch(keptIfThereAlready);
     } finally {
       await fsp.rm(temporary, { recursive: true, force: true });
     }
@@ -416,6 +416,11 @@ export class RunStore {
     await this.settled().catch(() => {});
     this.files.closeAll();
   }
+}
+
+/** Another instance moved the same run into place first (its folder is not empty): its copy stays. */
+function keptIfThereAlready(error: NodeJS.ErrnoException): void {
+  if (error.code !== "ENOTEMPTY" && error.code !== "EEXIST") throw error;
 }
 
 function readdirIfThere(dir: string): string[] {
