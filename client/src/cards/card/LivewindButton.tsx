@@ -1,5 +1,6 @@
 import type { Station } from "@zelvane/common/records/position";
 import { useEffect, useState } from "react";
+import { SIMULATED_READING_TEXT, SIMULATED_READING_TITLE } from "../../maps/livewind/simulatedReading";
 import { RelativeTime } from "../time/RelativeTime";
 import { livewindCaption } from "./livewindCaption";
 
@@ -44,6 +45,12 @@ export function LivewindButton({
     >
       {caption.text} (<RelativeTime date={caption.at} />){"\u00a0"}
       <span className="zv-card-livewind-station">{caption.stationName}</span>
+      {caption.synthetic && (
+        <span className="zv-card-livewind-synthetic" title={SIMULATED_READING_TITLE}>
+          {" "}
+          {SIMULATED_READING_TEXT}
+        </span>
+      )}
     </button>
   );
 }

@@ -19,6 +19,8 @@ export type LivewindCaption =
       at: Date;
       stale: boolean;
       stationName: string;
+      /** The reading was made from a forecast run, not measured. */
+      synthetic: boolean;
     };
 
 export function speedUnitLabel(unit: string): string {
@@ -43,6 +45,7 @@ export function livewindCaption(
     text: `${r.wind}${gust} ${speedUnitLabel(windUnit)} ${compassPoint(r.dir)} ${temp}`,
     at: r.at,
     stale: r.at.getTime() < now - STALE_READING_MINUTES * 60_000,
-    stationName: station.name ?? station.nametodisplay ?? "",
+    stationName: station.name || station.nametodisplay || "",
+    synthetic: r.synthetic,
   };
 }

@@ -1,6 +1,5 @@
 import type { Station } from "@zelvane/common/records/position";
-import { kelvinToUnit } from "../../core/units/temperature";
-import { convertWindSpeed } from "../../core/units/windSpeed";
+import { formatStationReading, type ServiceStation } from "../../core/maplivewind/formatStationReading";
 
 /** The latest reading of a live wind station in the user's units. */
 export interface StationWind {
@@ -10,34 +9,21 @@ export interface StationWind {
   temp: number | null;
   /** Time of the wind reading; null without one. */
   at: Date | null;
+  /** Made by the service from a forecast run, not measured. */
+  synthetic: boolean;
 }
 
-const readUtc = (text: string) => new Date(`${text.trim().replace(/\s/, "T")}Z`);
-
-/**
- * The wind, gust and direction of the first wind time (a later wind value wins, as the service lists
- * newest last), and the last temperature. Values that are not numbers count as missing.
- */
+/** The card's view of a station's reading: the numbers of the live wind map's reading. */
 export function readStationWind(
-  station: Pick<Station, "observations">,
+  station: Pick<Station, "observations"> & { synthetic?: boolean },
   windUnit: string,
   tempUnit: string,
 ): StationWind {
-  const reading: StationWind = { wind: null, gust: null, dir: null, temp: null, at: null };
-  const observations = Array.isArray(station.observations) ? station.observations : [];
-  const reference = observations.find((o) => o?.type === "W");
-  for (const o of observations) {
-    if (!o || typeof o.val !== "number" || Number.isNaN(o.val)) continue;
-    if (o.type === "W") {
-      reading.wind = convertWindSpeed(windUnit, o.val);
-      reading.at = typeof o.at === "string" ? readUtc(o.at) : null;
-    } else if (o.type === "WD" && reference && o.at === reference.at) {
-      reading.dir = Math.round(o.val);
-    } else if (o.type === "WG" && reference && o.at === reference.at) {
-      reading.gust = convertWindSpeed(windUnit, o.val);
-    } else if (o.type === "T") {
-      reading.temp = kelvinToUnit(tempUnit, o.val);
-    }
-  }
-  return reading;
+  const reading = formatStationReading(
+    { sid: "", geo: { lat: 0, lon: 0 }, ...station } as ServiceStation,
+    windUnit,
+    tempUnit,
+  );
+  const { wind, gust, dir, temp, at, synthetic } = reading;
+  return { wind, gust, dir, temp, at, synthetic };
 }

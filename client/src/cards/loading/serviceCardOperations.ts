@@ -18,8 +18,8 @@ import { actionSaveUserProfile } from "../../service/profile/actionSaveUserProfi
 import { saveProfileToLocalStorage } from "../../service/profile/saveProfileToLocalStorage";
 import { privateActionDeleteSpot } from "../../service/spots/privateActionDeleteSpot";
 import { privateActionValidateSpot } from "../../service/spots/privateActionValidateSpot";
+import { livewindCardOperations } from "../../service/stations/livewindCardOperations";
 import type { CardOperations } from "./cardOperations";
-import { livewindStoreOperations } from "./livewindFallbacks";
 
 /** The service's actions, as the cards of the running application send them. */
 export const serviceCardOperations: CardOperations = {
@@ -40,6 +40,6 @@ export const serviceCardOperations: CardOperations = {
   deletePosition,
   privateActionValidateSpot,
   privateActionDeleteSpot,
-  ...livewindStoreOperations,
+  ...livewindCardOperations,
   tryAppRate,
 };
