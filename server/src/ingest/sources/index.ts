@@ -4,6 +4,7 @@ import { GFS_SOURCE } from "./gfs";
 import { WW8_SOURCE, WW19_SOURCE, WW50_SOURCE } from "./gfsWave";
 import { HRRR_SOURCE } from "./hrrr";
 import { COSMO_SOURCE, ICON_SOURCE, ICONG_SOURCE } from "./icon";
+import { HRW_SOURCE, NAM5_SOURCE, NAM12_SOURCE } from "./rrfs";
 import type { SourceDescription } from "./types";
 
 /** The models whose real output can be ingested, with where it comes from. */
@@ -17,6 +18,9 @@ export const SOURCES: Partial<Readonly<Record<ForecastModel, SourceDescription>>
   ICONG: ICONG_SOURCE,
   ICON: ICON_SOURCE,
   COSMO: COSMO_SOURCE,
+  NAM12: NAM12_SOURCE,
+  NAM5: NAM5_SOURCE,
+  HRW: HRW_SOURCE,
 };
 
 export function sourceOf(model: ForecastModel): SourceDescription | undefined {

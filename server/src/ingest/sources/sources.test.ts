@@ -39,6 +39,18 @@ describe("sources", () => {
         ".idx",
       ],
       [
+        "NAM12",
+        84,
+        "https://nomads.ncep.noaa.gov/pub/data/nccf/com/rrfs/prod/rrfs.20261225/06/rrfs.t06z.prslev.3km.f084.na.grib2",
+        ".idx",
+      ],
+      [
+        "NAM5",
+        7,
+        "https://nomads.ncep.noaa.gov/pub/data/nccf/com/rrfs/prod/rrfs.20261225/06/rrfs.t06z.prslev.2p5km.f007.conus.grib2",
+        ".idx",
+      ],
+      [
         "ICON",
         5,
         "https://opendata.dwd.de/weather/nwp/v1/m/icon-eu/p/{FIELD}/r/2026-12-25T06:00/s/PT005H00M.grib2",
