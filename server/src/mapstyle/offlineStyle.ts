@@ -51,7 +51,7 @@ export function offlineStyle(baseUrl: string, coast?: CoastZooms): Record<string
     zoom: 1.5,
     sources: {
       land: { type: "geojson", data: data("land.geojson"), attribution: "© Natural Earth" },
-      borders: { type: "geojson", data: data("borders.geojson") },
+      borders: { type: "geojson", data: data("borders.geojson"), attribution: "© Natural Earth" },
       places: { type: "geojson", data: data("places.geojson"), attribution: "GeoNames (CC BY 4.0)" },
       ...(coastSource ? { coast: coastSource } : {}),
     },

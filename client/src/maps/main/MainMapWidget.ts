@@ -122,6 +122,8 @@ export class MainMapWidget {
     dataset.zvMapState = "loading";
     dataset.zvBaseMap = isOfflineProvider(provider) ? "offline" : "online";
     map.on("idle", () => {
+      const { lat, lng } = map.getCenter();
+      dataset.zvView = `${lat},${lng},${map.getZoom()}`;
       dataset.zvMapState = "idle";
     });
     map.on("movestart", (event: { originalEvent?: Event }) => {
@@ -296,6 +298,7 @@ export class MainMapWidget {
       delete this.container.dataset.zvMapState;
       delete this.container.dataset.zvBaseMap;
       delete this.container.dataset.zvSpotCount;
+      delete this.container.dataset.zvView;
     }
     this.map = undefined;
   }

@@ -1,15 +1,9 @@
 /** Zoom of the rider's own area: a stretch of coast with its beaches. */
 export const OWN_AREA_ZOOM = 9;
 
-let asked = false;
+let asked: Promise<{ lat: number; lng: number } | undefined> | undefined;
 
-/**
- * The device's position, once per page and only when the rider has already allowed the page to
- * know it: the map never asks for the permission itself (the location button does).
- */
-export async function permittedDevicePosition(): Promise<{ lat: number; lng: number } | undefined> {
-  if (asked) return undefined;
-  asked = true;
+async function ask(): Promise<{ lat: number; lng: number } | undefined> {
   try {
     const status = await navigator.permissions?.query({ name: "geolocation" });
     if (status?.state !== "granted") return undefined;
@@ -23,4 +17,13 @@ export async function permittedDevicePosition(): Promise<{ lat: number; lng: num
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The device's position, asked once per page and only when the rider has already allowed the page
+ * to know it: the map never asks for the permission itself (the location button does).
+ */
+export function permittedDevicePosition(): Promise<{ lat: number; lng: number } | undefined> {
+  asked ??= ask();
+  return asked;
 }
