@@ -83,7 +83,7 @@ function abandoned(file: string): number | undefined {
   try {
     stat = fs.statSync(file);
     holder = JSON.parse(fs.readFileSync(file, "utf8")) as Holder;
-  } catch (error) {
+  } catch {
     // Gone meanwhile (free now), or written only in part: old enough, it is left over.
     const now = fs.statSync(file, { throwIfNoEntry: false });
     if (!now) return 0;
