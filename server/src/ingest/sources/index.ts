@@ -2,6 +2,7 @@ import type { ForecastModel } from "@zelvane/common/modelCodes";
 import { ECMWF9_SOURCE } from "./ecmwf";
 import { GFS_SOURCE } from "./gfs";
 import { WW8_SOURCE, WW19_SOURCE, WW50_SOURCE } from "./gfsWave";
+import { LAM_SOURCE } from "./hrdps";
 import { HRRR_SOURCE } from "./hrrr";
 import { COSMO_SOURCE, ICON_SOURCE, ICONG_SOURCE } from "./icon";
 import { HRW_SOURCE, NAM5_SOURCE, NAM12_SOURCE } from "./rrfs";
@@ -21,6 +22,7 @@ export const SOURCES: Partial<Readonly<Record<ForecastModel, SourceDescription>>
   NAM12: NAM12_SOURCE,
   NAM5: NAM5_SOURCE,
   HRW: HRW_SOURCE,
+  LAM: LAM_SOURCE,
 };
 
 export function sourceOf(model: ForecastModel): SourceDescription | undefined {
