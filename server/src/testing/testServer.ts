@@ -26,7 +26,9 @@ export interface TestServer {
 export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "zelvane-test-"));
   const serverUrl = process.env.ZELVANE_TEST_DATABASE_URL ?? "";
-  const scratch = serverUrl && !env.ZELVANE_DATABASE_URL ? await createScratchDatabase(serverUrl) : undefined;
+  // An address given in `env`, even an empty one (SQLite), is kept.
+  const scratch =
+    serverUrl && env.ZELVANE_DATABASE_URL === undefined ? await createScratchDatabase(serverUrl) : undefined;
   // Test files run side by side, each with a service of its own: two tile threads each keep the
   // machine's cores from being shared out many times over.
   const settings = loadSettings({
