@@ -65,6 +65,17 @@ describe("model comparison", () => {
     for (const hour of hours) expect(hour).toMatch(/^([01]\d|2[0-3])h $/);
     expect(await table.locator(".zv-cmpt-head").textContent()).toBe("All Modelswind\u00a0knots");
 
+    // It opens on the present hour (the point's clock), beside the label column.
+    const opened = await card(page)
+      .locator(".zv-windt-scroll")
+      .evaluate((box) => box.scrollLeft);
+    const nowHour = new Intl.DateTimeFormat("en-GB", {
+      timeZone: "Europe/Paris",
+      hour: "2-digit",
+      hourCycle: "h23",
+    }).format(new Date());
+    expect(hours[opened / 25]).toBe(`${nowHour}h `);
+
     // The GFS row has a coloured wind and an arrow in every column; the strip above follows it.
     const gfs = table.locator('tr[data-row="GFS"] td');
     expect(await gfs.count()).toBe(entries);

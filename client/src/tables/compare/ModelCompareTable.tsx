@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import Spinner from "react-bootstrap/Spinner";
 import { windSpeedUnitLabel } from "../../core/units/windSpeed";
 import { ScrollWind } from "../frame/ScrollWind";
 import { useDragScroll } from "../frame/useDragScroll";
+import { currentEntryIndex } from "../model/currentEntryIndex";
 import { dayHeaderText, hourText } from "../model/rows/dateHeader";
 import { dayStart, entryCells } from "../model/rows/rowParts";
 import { cellWidth, cellWidthFirstCol, tableWidth } from "../model/tableConstants";
@@ -93,6 +94,16 @@ export function ModelCompareTable(props: ModelCompareTableProps) {
   }, []);
 
   const rows = useMemo(() => compareRows(models_availibility), [models_availibility]);
+
+  // Opens once on the present hour, beside the label column, as the model table does; the hours since
+  // the earliest run stay a scroll to the left. Later parses keep where the rider has scrolled to.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current || !scrollBox || !result || !hasDays(result)) return;
+    opened.current = true;
+    const now = zone.clock.getDateOffsetedFromDate(new Date());
+    scrollBox.scrollLeft = currentEntryIndex(result.arrDataToDisplay, now) * cellWidth;
+  }, [scrollBox, result, zone]);
 
   if (!result || !hasDays(result)) {
     if (!showTimeout) {
