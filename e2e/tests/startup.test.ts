@@ -54,8 +54,13 @@ it("opens a position link, then a spot link, then resets everything", async () =
   await page.goto(`${app.server.url}/?reset=1`);
   await expect.poll(() => pathOf(page), WAIT).toBe("/");
   await page.locator(".zv-main-page").waitFor();
-  // Only the display settings are there again: the fresh start writes the defaults of an en-US device.
-  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(["zv_graphsettings"]);
+  // Only the display settings are there again, with the count of starts: the fresh start writes the
+  // defaults of an en-US device and counts itself as the first.
+  expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual([
+    "zv_crdva_loadcount",
+    "zv_graphsettings",
+  ]);
+  expect(await page.evaluate(() => localStorage.getItem("zv_crdva_loadcount"))).toBe("1");
   const settings = await page.evaluate(() => JSON.parse(localStorage.getItem("zv_graphsettings") ?? "{}"));
   expect(settings).toMatchObject({ ws: "mph", t: "f", wh: "f" });
   expect(await positionNames(page)).toEqual([]);
