@@ -20,6 +20,9 @@ import { Welcome } from "./Welcome";
 
 /** The map library is most of the application's weight and the map starts closed: fetched on first opening. */
 const MainMap = lazy(() => import("../maps/main/MainMap").then((module) => ({ default: module.MainMap })));
+const LiveWindPanel = lazy(() =>
+  import("../maps/livewind/LiveWindPanel").then((module) => ({ default: module.LiveWindPanel })),
+);
 
 /**
  * The page of every forecast route. Once the list is known it reads the address once (links and
@@ -80,6 +83,13 @@ export function MainPage() {
             <MapSearchBox id="search" placeholder="or search wind spot" addWelcomePageButton />
           )}
         />
+      }
+      liveWindMap={
+        <Suspense
+          fallback={<div className="zv-map-pending" role="status" aria-label="Opening the live wind map" />}
+        >
+          <LiveWindPanel />
+        </Suspense>
       }
       list={
         <>

@@ -1,5 +1,8 @@
 import { isWindModel, modelDataField } from "@zelvane/common/modelCodes";
+import type { ServiceStation } from "../../core/maplivewind/formatStationReading";
 import type { Position } from "../../core/positions/Position";
+import { StationChart } from "../../maps/livewind/StationChart";
+import { SIMULATED_READINGS_NOTE } from "../../maps/livewind/simulatedReading";
 import { ModelCompareTable } from "../../tables/compare/ModelCompareTable";
 import { InfoSubjectProvider, renderInfoIcon } from "../../tables/info/renderInfoIcon";
 import { type ModelDocument, ModelForecastTable } from "../../tables/model/ModelForecastTable";
@@ -107,9 +110,21 @@ export function CardContent(props: CardContentProps) {
     if (!station?.observations_full) return null;
     return (
       <div className="zv-card-content">
-        {slots.livewindChart?.(position) ?? <Unavailable view="livewindChart" />}
+        {slots.livewindChart?.(position) ?? (
+          <div className="zv-card-livewind-chart">
+            <StationChart
+              station={station}
+              observations={station.observations_full}
+              colorTheme="white"
+              wind_speed={props.settings.wind_speed}
+            />
+          </div>
+        )}
         <p className="zv-card-livewind-credit">
-          Realtime wind <b>{station.name}</b> DATA FROM USA GOV.
+          Realtime wind <b>{station.name || station.nametodisplay}</b> DATA FROM USA GOV.
+          {(station as ServiceStation).synthetic && (
+            <span className="zv-lw-synthetic"> {SIMULATED_READINGS_NOTE}</span>
+          )}
         </p>
       </div>
     );
