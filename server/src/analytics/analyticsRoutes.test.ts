@@ -24,6 +24,7 @@ describe("the analytics collector", () => {
       { category: "AddSpotPos", action: "MapClick", label: "tarifa" },
       { category: "AddSpotPos", action: "MapClick", label: "tarifa" },
       { category: "Crash", action: "web", label: null },
+      { category: "Profile", action: "load_profile_userid", label: "6f1c0b7e2a" },
     ]) {
       const answer = await send(server, body, {
         "x-access-token": "a-member-token",
@@ -35,12 +36,14 @@ describe("the analytics collector", () => {
       { category: "AddSpotPos", action: "MapClick", label: "tarifa", count: 2 },
       { category: "Crash", action: "web", label: null, count: 1 },
       { category: "InitialLoad", action: "web", label: null, count: 1 },
+      // Counted, without the id of the user whose list was read.
+      { category: "Profile", action: "load_profile_userid", label: null, count: 1 },
     ]);
     // The table has no column that could name a sender, and its times are whole hours.
     const rows = await server.db.all<Record<string, unknown>>("SELECT * FROM analytics_events");
     expect(Object.keys(rows[0]).sort()).toEqual(["action", "category", "hour", "label"]);
     for (const row of rows) expect(row.hour).toMatch(/^\d{4}-\d\d-\d\dT\d\d:00Z$/);
-    expect(JSON.stringify(rows)).not.toMatch(/token|Pixel|127\.0\.0\.1/);
+    expect(JSON.stringify(rows)).not.toMatch(/token|Pixel|127\.0\.0\.1|6f1c0b7e2a/);
   });
 
   it.each<[string, unknown]>([

@@ -3,6 +3,17 @@ import type { ServiceContext } from "../context";
 import { type AnalyticsEvent, storeEvent } from "./analyticsStore";
 
 const NAME = { type: "string", minLength: 1, maxLength: 64 } as const;
+
+/**
+ * Events whose label names an account (the profile load reports the user's id): counted, but the
+ * label is never kept.
+ */
+const LABELS_NAMING_A_USER: ReadonlySet<string> = new Set(["Profile/load_profile_userid"]);
+
+function keptLabel(category: string, action: string, label: string | null | undefined): string | null {
+  if (!label || LABELS_NAMING_A_USER.has(`${category}/${action}`)) return null;
+  return label;
+}
 /** Labels carry spot names and error texts: long enough for those, short enough to stay a label. */
 const LABEL = { type: "string", maxLength: 300 } as const;
 
@@ -27,7 +38,7 @@ export async function analyticsRoutes(app: FastifyInstance, ctx: ServiceContext)
     async (request, reply) => {
       if (ctx.settings.analytics) {
         const { category, action, label } = request.body;
-        const event: AnalyticsEvent = { category, action, label: label || null };
+        const event: AnalyticsEvent = { category, action, label: keptLabel(category, action, label) };
         await storeEvent(ctx.db, event, new Date());
       }
       return reply.code(204).send();
