@@ -91,6 +91,12 @@ describe("parseOverview: rain, snow and thunder of a day", () => {
     expect(result.arrDataToDisplay?.[0].APCP_FIRST).toBe("<1 mm");
   });
 
+  it("hours without a rain value add nothing to the day's total", () => {
+    // 0.4 mm by 02:00, then ten hours that carry wind only.
+    const result = overview([series("WIND", 1, Array(12).fill(5)), [rec(1, "APCP", 0), rec(2, "APCP", 0.4)]]);
+    expect(result.arrDataToDisplay?.[0].APCP_FIRST).toBe("<1 mm");
+  });
+
   it.each([
     ["storm energy at night and a cloudy chosen hour", 3, 3300, 50, true],
     ["storm energy at or below 3200", 3, 3200, 50, false],
