@@ -92,6 +92,13 @@ describe("when the comparison is drawn", () => {
     expect(texts(view, "NAM12")).toEqual(["10", "10"]);
   });
 
+  it("a table dropped before 10 seconds leaves no effect", () => {
+    const view = render(element({ gfsData: GFS }));
+    view.unmount();
+    passTime(10_000);
+    expect(log).not.toHaveBeenCalled();
+  });
+
   it("a position picked in this run grows model by model", () => {
     const view = render(element({ wasClicked: true, nam12Data: NAM12 }));
     // Without GFS there is no time line yet.
