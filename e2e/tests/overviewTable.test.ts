@@ -109,7 +109,7 @@ describe("daily overview", () => {
     await context.close();
   });
 
-  it("the model table's icons open the model, wave and tide explanations", async () => {
+  it("the model table's icons open the model, wave, trend and tide explanations", async () => {
     const { context, page } = await openCard(DESKTOP);
     const model = await readDialog(
       page,
@@ -125,6 +125,14 @@ describe("daily overview", () => {
       "escape",
     );
     expect(wave.title).toMatch(/^Wave forecast WW3 (8|19|50)km$/);
+
+    const trend = await readDialog(
+      page,
+      card(page).getByRole("button", { name: "About the trend row" }),
+      "escape",
+    );
+    expect(trend.title).toBe("Trend");
+    expect(trend.first).toContain("+5");
 
     const tide = await readDialog(
       page,
