@@ -90,6 +90,34 @@ describe("global dialogs", () => {
     await context.close();
   });
 
+  it("asks over the sign-up dialog when the e-mail address could not be checked", async () => {
+    const { context, page, browserBoxes } = await openPage();
+    // The address check fails on its way: the dialog then asks the rider to confirm the address.
+    await page.route("**/api/auth/verifyemail", (route) => route.abort());
+    await page.getByRole("button", { name: "Sign up" }).click();
+    const dialog = page.locator(".zv-register-dialog");
+    await dialog.getByPlaceholder("choose a username").fill("shelltwo");
+    await dialog.getByPlaceholder("type your email").fill("shell-two@zelvane.test");
+    await dialog.getByPlaceholder("choose a password").fill("secret2");
+    await dialog.getByText("kitesurf").click();
+    const prompt = page.locator(".zv-prompt-dialog");
+    const question = prompt.getByText("Are you sure your email is shell-two@zelvane.test ?");
+
+    await dialog.getByRole("button", { name: "Create Account" }).click();
+    await question.waitFor(WAIT);
+    await prompt.getByRole("button", { name: "No" }).click();
+    await prompt.waitFor({ state: "detached", ...WAIT });
+    expect(await dialog.isVisible()).toBe(true);
+
+    const registered = page.waitForResponse((answer) => answer.url().endsWith("/api/auth/register"), WAIT);
+    await dialog.getByRole("button", { name: "Create Account" }).click();
+    await question.waitFor(WAIT);
+    await prompt.getByRole("button", { name: "Yes" }).click();
+    expect((await registered).status()).toBe(201);
+    expect(browserBoxes).toEqual([]);
+    await context.close();
+  });
+
   it("a link that cannot be opened says so in the alert, which Close hides", async () => {
     const { context, page, browserBoxes, errors } = await openPage("/position/beach/95/-73.2");
     const alert = page.locator(".zv-alert-dialog");
