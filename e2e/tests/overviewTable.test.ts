@@ -141,6 +141,10 @@ describe("daily overview", () => {
     );
     expect(tide.title).toBe("Tide at La Rochelle");
     expect(tide.first).toContain("Tide data for nearest station");
+    // The nearest station's constants come from TICON-4, whose licence asks for its credit.
+    expect(tide.first).toContain("Credit: Neaps tide database");
+    expect(tide.first).toContain("CC BY 4.0");
+    expect(tide.first).not.toContain("..");
     for (const link of tide.links) expect(link.target).toBe("_blank");
     await context.close();
   });

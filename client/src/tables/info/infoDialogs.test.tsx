@@ -133,7 +133,7 @@ describe("TideInfoDialog", () => {
         site: "ticon",
         ref: "brest-190-fra-refmar",
         name: "Brest",
-        attribution: "TICON-4 dataset (CC BY 4.0)",
+        attribution: "TICON-4 dataset (CC BY 4.0).",
         site_url: "https://ticon.example/brest",
       }),
       ["Tide data for nearest station Brest (3.14km away).", "Credit: TICON-4 dataset (CC BY 4.0)."],

@@ -34,6 +34,12 @@ function datumText(tides: TideSourceInfo): string | null {
   return `${tides.datum_txt} (${tides.datum})`;
 }
 
+/** The credit as a sentence of its own: the text is closed by the dialog, so a closing stop is dropped. */
+function credit(text: string | undefined): string | null {
+  const trimmed = text?.trim().replace(/\.+$/, "");
+  return trimmed ? trimmed : null;
+}
+
 function distanceText(distance: unknown): string | null {
   if (typeof distance !== "number" || !Number.isFinite(distance)) return null;
   return String(Math.round(distance * 100) / 100);
@@ -71,14 +77,14 @@ export function tideSourceText(
     return {
       ...common,
       provider: "Government Of Canada",
-      attribution: tides.attribution || null,
+      attribution: credit(tides.attribution),
       link: ref ? stationPage(services.chsPage, canadianStationNumber(ref)) : null,
     };
   }
   return {
     ...common,
     provider: null,
-    attribution: tides.attribution || tides.source || null,
+    attribution: credit(tides.attribution) ?? credit(tides.source),
     link: tides.site_url || null,
   };
 }
