@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from "node:async_hooks";
 import fs from "node:fs";
 import path from "node:path";
 import BetterSqlite3 from "better-sqlite3";
@@ -5,14 +6,19 @@ import type { Database, RunResult, SqlValue } from "./database";
 
 type Driver = BetterSqlite3.Database;
 
-/** Runs work handed to it one at a time, in the order given. */
+/**
+ * Runs work handed to it one at a time, in the order given. Work handed on from within a turn
+ * runs in that turn at once: waiting for the turn it is part of would never end.
+ */
 class Turns {
   private tail: Promise<unknown> = Promise.resolve();
+  private readonly inTurn = new AsyncLocalStorage<true>();
   /** Connections of this process open on the file. */
   connections = 0;
 
   run<T>(work: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(work);
+    if (this.inTurn.getStore()) return work();
+    const result = this.tail.then(() => this.inTurn.run(true, work));
     this.tail = result.catch(() => {});
     return result;
   }
