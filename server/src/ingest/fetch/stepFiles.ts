@@ -1,3 +1,5 @@
+import type { GribField } from "../grib2/field";
+import { readFields } from "../grib2/reader";
 import { baseUrlOf } from "../sources";
 import { expandTemplate, joinUrl } from "../sources/template";
 import type { FieldKey, SourceDescription } from "../sources/types";
@@ -17,7 +19,10 @@ export function stepAddress(
   run: Date,
   step: number,
 ): StepAddress {
-  const file = joinUrl(baseUrlOf(source, urls), expandTemplate(source.fileTemplate, run, step));
+  const file = joinUrl(
+    baseUrlOf(source, urls),
+    expandTemplate(source.fileTemplate, run, step, source.packageHours),
+  );
   const index =
     source.indexSuffix === ".index" ? file.replace(/\.grib2$/, ".index") : `${file}${source.indexSuffix}`;
   return { step, file, index };
@@ -27,7 +32,9 @@ export function stepAddress(
 export function neededKeys(source: SourceDescription): FieldKey[] {
   const keys = new Map<string, FieldKey>();
   for (const rule of Object.values(source.records)) {
-    for (const key of "field" in rule ? [rule.field] : [rule.u, rule.v]) keys.set(keyText(key), key);
+    const fields =
+      "field" in rule ? [rule.field, ...("plus" in rule ? (rule.plus ?? []) : [])] : [rule.u, rule.v];
+    for (const key of fields) keys.set(keyText(key), key);
   }
   return [...keys.values()];
 }
@@ -53,6 +60,12 @@ export async function readStepIndex(
   address: StepAddress,
   http: HttpOptions,
 ): Promise<IndexEntry[]> {
+  if (source.index === "scan") {
+    // Packages are listed when read: the step counts as published when its first package is.
+    const packages = packageFiles(source, address);
+    await fetchBytes(packages[0], [0, 3], http);
+    return [];
+  }
   if (source.index === "none") {
     const keys = neededKeys(source);
     await fetchBytes(fieldFile(source, address, keys[0]), [0, 3], http);
@@ -67,6 +80,60 @@ export async function readStepIndex(
   }
   const text = await fetchText(address.index, http);
   return source.index === "ecmwf-index" ? parseEcmwfIndex(text) : parseIdx(text);
+}
+
+/** The package files of a step, for producers of packages ("scan"). */
+export function packageFiles(source: SourceDescription, address: StepAddress): string[] {
+  const packages = source.packages ?? [];
+  if (packages.length === 0) throw new Error(`${source.model}: no packages named`);
+  return packages.map((name) => address.file.replaceAll("{FIELD}", name));
+}
+
+function matchesKey(field: GribField, key: FieldKey): boolean {
+  const parameter = `${field.discipline}.${field.parameterCategory}.${field.parameterNumber}`;
+  const level = `${field.level.typeOfLevel}/${field.level.value}`;
+  return parameter === key.name && (key.level === "*" || key.level === level);
+}
+
+/**
+ * The fields of one step from the producer's packages, each read whole (once: a package holding
+ * several steps is kept in `kept` for the next ones) and listed by the reader. A key is the
+ * field of the step's hour (its end for time-processed fields); keys the step lacks are missing.
+ */
+export async function downloadPackagedStep(
+  source: SourceDescription,
+  address: StepAddress,
+  keys: readonly FieldKey[],
+  http: HttpOptions,
+  kept: Map<string, Uint8Array>,
+): Promise<StepDownload> {
+  const files = packageFiles(source, address);
+  for (const file of [...kept.keys()]) if (!files.includes(file)) kept.delete(file);
+  const parts: FilePart[] = [];
+  const entries = new Map<string, IndexEntry>();
+  for (const file of files) {
+    let bytes = kept.get(file);
+    if (!bytes) {
+      bytes = await fetchBytes(file, null, http);
+      kept.set(file, bytes);
+    }
+    parts.push({ file, baseOffset: 0, bytes });
+    const fields = readFields(bytes).filter((f) => f.endStepMinutes === address.step * 60);
+    for (const key of keys) {
+      if (entries.has(keyText(key))) continue;
+      const field = fields.find((f) => matchesKey(f, key));
+      if (!field) continue;
+      entries.set(keyText(key), {
+        key,
+        time: field.stepRange,
+        fieldInMessage: field.fieldInMessage,
+        first: field.offset,
+        last: field.offset + field.length - 1,
+        file,
+      });
+    }
+  }
+  return { parts, entries };
 }
 
 /** Downloaded bytes of part of a file: `bytes` start at byte `baseOffset` of it. */

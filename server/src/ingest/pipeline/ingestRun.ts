@@ -9,6 +9,7 @@ import type { HttpOptions } from "../fetch/http";
 import { NotPublished } from "../fetch/http";
 import { findEntry, type IndexEntry } from "../fetch/inventory";
 import {
+  downloadPackagedStep,
   downloadStep,
   keyText,
   neededKeys,
@@ -78,8 +79,9 @@ export interface IngestSummary {
 
 /** The steps of a run to ingest, and where they lie. */
 export function runSteps(options: IngestOptions): StepAddress[] {
+  const last = options.source.lastHour ?? Number.POSITIVE_INFINITY;
   const hours = forecastHours(options.spec, options.run.getUTCHours()).filter(
-    (h) => options.hours === undefined || h <= options.hours,
+    (h) => (options.hours === undefined || h <= options.hours) && h <= last,
   );
   return hours.map((h) => stepAddress(options.source, options.urls, options.run, h));
 }
@@ -141,10 +143,14 @@ export async function ingestRun(store: RunStore, options: IngestOptions): Promis
   }
 
   // Fields the indexes list (the analysis lacks the time-processed ones).
-  progress.fields = indexes.reduce(
-    (sum, index) => sum + keys.filter((key) => findEntry(index, key) !== undefined).length,
-    0,
-  );
+  // (Packages are listed only when read: until then every key of every step is counted.)
+  progress.fields =
+    source.index === "scan"
+      ? steps.length * keys.length
+      : indexes.reduce(
+          (sum, index) => sum + keys.filter((key) => findEntry(index, key) !== undefined).length,
+          0,
+        );
   const region = storeRegion(spec, options.region);
   const directionKeys = new Set(
     Object.values(source.records).flatMap((rule) =>
@@ -172,9 +178,14 @@ export async function ingestRun(store: RunStore, options: IngestOptions): Promis
     http: counted,
   };
   let cellMap: string | undefined;
+  // Packages holding several steps are read once for all of them.
+  const packages = new Map<string, Uint8Array>();
   try {
     for (let t = 0; t < steps.length; t++) {
-      const download = await downloadStep(steps[t], indexes[t], keys, counted);
+      const download =
+        source.index === "scan"
+          ? await downloadPackagedStep(source, steps[t], keys, counted, packages)
+          : await downloadStep(steps[t], indexes[t], keys, counted);
       // An unstructured grid's nearest-cell map, made once per grid (the first time it is met).
       if (source.cellCoordinates && cellMap === undefined)
         cellMap = await cellMapFor(cellMapRequest, download);

@@ -61,7 +61,7 @@ function recordValues(context: StepContext, code: RecordType, rule: RecordRule):
         : u.map((x, k) => (Math.atan2(-x, -v[k]) / rad + 360) % 360);
     }
     case "accumulation":
-      return accumulated(context, code, rule.field, rule.factor ?? 1);
+      return accumulated(context, code, rule.field, rule.factor ?? 1, rule.plus ?? []);
   }
 }
 
@@ -70,7 +70,13 @@ function recordValues(context: StepContext, code: RecordType, rule: RecordRule):
  * over hours a–b adds to the total at a. The stored value is the amount since the hour the
  * model's accumulation rule starts from.
  */
-function accumulated(context: StepContext, code: RecordType, key: FieldKey, factor: number): Float32Array {
+function accumulated(
+  context: StepContext,
+  code: RecordType,
+  key: FieldKey,
+  factor: number,
+  plus: readonly FieldKey[],
+): Float32Array {
   const { hour, planes } = context;
   const field = fieldOf(context, key);
   const n = context.region.rows * context.region.cols;
@@ -82,7 +88,15 @@ function accumulated(context: StepContext, code: RecordType, key: FieldKey, fact
     const from = field.stepType === "instant" ? 0 : field.startStepMinutes / 60;
     const to = field.endStepMinutes / 60;
     if (to !== hour) throw new Error(`${keyText(key)} at hour ${hour} accumulates to hour ${to}`);
-    const amount = field.values;
+    let amount = field.values;
+    for (const other of plus) {
+      const more = fieldOf(context, other);
+      if (!more) throw new Error(`${keyText(other)} is missing at hour ${hour}, beside ${keyText(key)}`);
+      if (more.startStepMinutes !== field.startStepMinutes || more.endStepMinutes !== field.endStepMinutes) {
+        throw new Error(`${keyText(other)} at hour ${hour} covers other hours than ${keyText(key)}`);
+      }
+      amount = amount.map((x, k) => x + more.values[k]);
+    }
     const base = from === 0 ? new Float32Array(n) : planes.readFloat(`total-${code}-${from}`);
     if (!base) throw new Error(`${keyText(key)} at hour ${hour} accumulates from hour ${from}, not ingested`);
     total = amount.map((x, k) => base[k] + x * factor);

@@ -5,6 +5,7 @@ import { WW8_SOURCE, WW19_SOURCE, WW50_SOURCE } from "./gfsWave";
 import { LAM_SOURCE } from "./hrdps";
 import { HRRR_SOURCE } from "./hrrr";
 import { COSMO_SOURCE, ICON_SOURCE, ICONG_SOURCE } from "./icon";
+import { AROME1_SOURCE, ARPEGE_SOURCE } from "./meteoFrance";
 import { HRW_SOURCE, NAM5_SOURCE, NAM12_SOURCE } from "./rrfs";
 import type { SourceDescription } from "./types";
 
@@ -23,6 +24,8 @@ export const SOURCES: Partial<Readonly<Record<ForecastModel, SourceDescription>>
   NAM5: NAM5_SOURCE,
   HRW: HRW_SOURCE,
   LAM: LAM_SOURCE,
+  AROME1: AROME1_SOURCE,
+  ARPEGE: ARPEGE_SOURCE,
 };
 
 export function sourceOf(model: ForecastModel): SourceDescription | undefined {

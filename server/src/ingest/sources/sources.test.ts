@@ -51,6 +51,12 @@ describe("sources", () => {
         ".idx",
       ],
       [
+        "ARPEGE",
+        30,
+        "https://object.data.gouv.fr/meteofrance-pnt/pnt/2026-12-25T06:00:00Z/arpege/01/{FIELD}/arpege__01__{FIELD}__025H036H__2026-12-25T06:00:00Z.grib2",
+        "",
+      ],
+      [
         "ICON",
         5,
         "https://opendata.dwd.de/weather/nwp/v1/m/icon-eu/p/{FIELD}/r/2026-12-25T06:00/s/PT005H00M.grib2",

@@ -1,12 +1,18 @@
 import type { ForecastModel } from "@zelvane/common/modelCodes";
 import type { RecordType } from "@zelvane/common/records/modelData";
 
-/** How the producer lists the fields of one file: wgrib2's `.idx` lines, ECMWF's JSON `.index`, or none. */
-export type IndexFormat = "idx" | "ecmwf-index" | "none";
+/**
+ * How the producer lists the fields of one file: wgrib2's `.idx` lines, ECMWF's JSON `.index`, or
+ * none: one field per file ("none"), or packages of many fields, and steps, read whole and listed
+ * by the reader ("scan").
+ */
+export type IndexFormat = "idx" | "ecmwf-index" | "none" | "scan";
 
 /**
  * One GRIB field a record is made of, as the producer's index names it: wgrib2's variable and
- * level texts (`UGRD`, `10 m above ground`), or ECMWF's `param` and `levtype`/`levelist`.
+ * level texts (`UGRD`, `10 m above ground`), or ECMWF's `param` and `levtype`/`levelist`. In
+ * packages without an index ("scan"): the GRIB parameter `discipline.category.number` and
+ * `typeOfLevel/level` as the reader names it, "*" for any level.
  */
 export interface FieldKey {
   readonly name: string;
@@ -25,7 +31,13 @@ export type RecordRule =
   | { readonly kind: "value"; readonly field: FieldKey; readonly factor?: number; readonly offset?: number }
   | { readonly kind: "speed" | "direction"; readonly u: FieldKey; readonly v: FieldKey }
   | { readonly kind: "direction-field"; readonly field: FieldKey }
-  | { readonly kind: "accumulation"; readonly field: FieldKey; readonly factor?: number };
+  | {
+      readonly kind: "accumulation";
+      readonly field: FieldKey;
+      readonly factor?: number;
+      /** Further amounts of the same times added to the field's (rain, then snow and graupel). */
+      readonly plus?: readonly FieldKey[];
+    };
 
 /** What the generic fetcher and ingest need to know of one model's real output. */
 export interface SourceDescription {
@@ -51,6 +63,18 @@ export interface SourceDescription {
    * (degrees), published in the same tree as fields of the run's step 0 (named in `fieldFiles`).
    */
   readonly cellCoordinates?: { readonly latitude: FieldKey; readonly longitude: FieldKey };
+  /**
+   * Producers of packages ("scan"): the `{FIELD}` parts of a step's package files; every field is
+   * looked for in all of them.
+   */
+  readonly packages?: readonly string[];
+  /**
+   * Packages holding several steps: the hour ranges, each `{PACK}` of the file template as
+   * "000H012H".
+   */
+  readonly packageHours?: readonly (readonly [number, number])[];
+  /** The last hour the producer publishes, when the registry's steps go further. */
+  readonly lastHour?: number;
   /** Region ingested when none is asked for (a name of `REGIONS`). */
   readonly defaultRegion: string;
   /** What the stored grid is made of, for the record when it differs from the registry's spacing. */

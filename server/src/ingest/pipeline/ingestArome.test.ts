@@ -1,0 +1,243 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { MODEL_REGISTRY } from "@zelvane/common/models/registry";
+import type { ModelDataDocument } from "@zelvane/common/records/modelData";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RunStore } from "../../forecast/store/runStore";
+import { startTestServer } from "../../testing/testServer";
+import { type EccodesField, readWithEccodes } from "../grib2/testing/eccodes";
+import { missingPrerequisite } from "../grib2/testing/samples";
+import { AROME1_SOURCE, ARPEGE_SOURCE } from "../sources/meteoFrance";
+import { expandTemplate } from "../sources/template";
+import { bilinearAt } from "../testing/eccodesPoint";
+import { type FileServer, startFileServer } from "../testing/fileServer";
+import { GFS_SAMPLE, type StepField, stepFile } from "../testing/producerRuns";
+import { ingestRun } from "./ingestRun";
+
+const missing = missingPrerequisite();
+if (missing && process.env.CI === "true") throw new Error(`ingest tests cannot run: ${missing}`);
+if (missing) console.warn(`skipping the AROME ingest test against real GRIB files: ${missing}`);
+
+const RUN = new Date("2026-12-25T06:00:00Z");
+const HOURS = [1, 2, 3];
+
+const relabel = (parameter: string, extra: (hour: number) => string = () => "") => {
+  const [discipline, category, number] = parameter.split(".");
+  return (hour: number) =>
+    [`discipline=${discipline},parameterCategory=${category},parameterNumber=${number}`, extra(hour)]
+      .filter(Boolean)
+      .join(",");
+};
+/** The GFS gust is at the surface, AROME's at 10 m above it. */
+const TEN_METRES =
+  "typeOfFirstFixedSurface=103,scaleFactorOfFirstFixedSurface=0,scaledValueOfFirstFixedSurface=10";
+const instant =
+  (extra = "") =>
+  (hour: number) =>
+    [`stepRange=${hour}`, extra].filter(Boolean).join(",");
+const sinceStart = (share: number) => (hour: number) =>
+  `stepRange=0-${hour},scaleValuesBy=${(share * hour) / 6}`;
+const field = (where: string, parameter: string, step: (hour: number) => string): StepField => ({
+  where,
+  set: (hour) => `${step(hour)},${relabel(parameter)(hour)}`,
+});
+
+/** Real fields of the GFS sample under Météo-France's parameters, in two packages an hour. */
+const PACKAGES: Record<string, StepField[]> = {
+  SP1: [
+    field("shortName=10u", "0.2.2", instant()),
+    field("shortName=10v", "0.2.3", instant()),
+    field("shortName=2t", "0.0.0", instant()),
+    field("shortName=2r", "0.1.1", instant()),
+    field("shortName=prmsl", "0.3.1", instant()),
+    field("shortName=gust", "0.2.23", instant(`scaleValuesBy=0.8,${TEN_METRES}`)),
+    field("shortName=gust", "0.2.24", instant(`scaleValuesBy=-0.6,${TEN_METRES}`)),
+    field("shortName=tp", "0.1.65", sinceStart(1)),
+    field("shortName=tp", "0.1.66", sinceStart(0.2)),
+    field("shortName=tp", "0.1.75", sinceStart(0.05)),
+  ],
+  SP2: [
+    field("shortName=cape,typeOfLevel=surface", "0.7.6", instant()),
+    field("shortName=2r", "0.6.5", instant("scaleValuesBy=0.9")),
+    field("shortName=2r", "0.6.4", instant("scaleValuesBy=0.5")),
+    field("shortName=2r", "0.6.3", instant("scaleValuesBy=0.2")),
+  ],
+};
+
+let work = "";
+let server: FileServer;
+const made = new Map<string, string>();
+
+beforeAll(async () => {
+  if (missing) return;
+  work = fs.mkdtempSync(path.join(os.tmpdir(), "zelvane-ingest-arome-"));
+  for (const hour of HOURS) {
+    for (const [name, fields] of Object.entries(PACKAGES)) {
+      const file = stepFile(`arome-${name}`, GFS_SAMPLE, fields, RUN, hour);
+      made.set(`${name}/${hour}`, file);
+      const target = path.join(
+        work,
+        "producer",
+        expandTemplate(AROME1_SOURCE.fileTemplate, RUN, hour).replaceAll("{FIELD}", name),
+      );
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.copyFileSync(file, target);
+    }
+  }
+  // ARPEGE: the hours 0 to 2 in one package of each kind, with its total precipitation and cloud.
+  const arpege: Record<string, StepField[]> = {
+    SP1: [...PACKAGES.SP1, field("shortName=tp", "0.1.8", sinceStart(1))],
+    SP2: [...PACKAGES.SP2, field("shortName=2r", "0.6.1", instant())],
+  };
+  for (const [name, fields] of Object.entries(arpege)) {
+    const hours = [0, 1, 2].map((hour) =>
+      fs.readFileSync(stepFile(`arpege-${name}`, GFS_SAMPLE, fields, RUN, hour)),
+    );
+    const target = path.join(
+      work,
+      "producer",
+      expandTemplate(ARPEGE_SOURCE.fileTemplate, RUN, 0, ARPEGE_SOURCE.packageHours).replaceAll(
+        "{FIELD}",
+        name,
+      ),
+    );
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.writeFileSync(target, Buffer.concat(hours));
+    made.set(`arpege-${name}`, target);
+  }
+  server = await startFileServer(path.join(work, "producer"));
+}, 300_000);
+
+afterAll(async () => {
+  await server?.close();
+  if (work) fs.rmSync(work, { recursive: true, force: true });
+});
+
+describe.skipIf(missing)("AROME ingest from Météo-France's packages", { timeout: 120_000 }, () => {
+  it("finds each field in the packages read whole, precipitation as rain, snow and graupel", async () => {
+    const dataDir = path.join(work, "data");
+    const store = new RunStore(path.join(dataDir, "forecast"));
+    const before = server.requests.length;
+    const summary = await ingestRun(store, {
+      spec: MODEL_REGISTRY.AROME1,
+      source: AROME1_SOURCE,
+      run: RUN,
+      urls: { METEOFRANCE: server.url },
+      region: { south: 40, north: 52, west: -5, east: 10 },
+      hours: 3,
+      workDir: path.join(dataDir, "ingest-work"),
+      threads: 1,
+    });
+    await store.close();
+    expect(summary.steps).toBe(3);
+    expect(summary.fields).toBe(3 * 14);
+    const asked = server.requests.slice(before);
+    expect(asked.map((r) => r.path)).toContain(
+      "2026-12-25T06:00:00Z/arome/001/SP2/arome__001__SP2__02H__2026-12-25T06:00:00Z.grib2",
+    );
+    // Whole packages, each once, and a probe of each step's first.
+    expect(asked.filter((r) => r.range === undefined)).toHaveLength(3 * 2);
+    expect(asked.filter((r) => r.range !== undefined).map((r) => r.range)).toEqual(
+      new Array(3).fill("bytes=0-3"),
+    );
+
+    const read = new Map(
+      [...made].map(([key, file]) => [key, readWithEccodes(file, work)] as [string, EccodesField[]]),
+    );
+    const service = await startTestServer({ ZELVANE_DATA: dataDir, ZELVANE_FORECAST_SOURCE: "store" });
+    try {
+      for (const [lat, long] of [
+        [43.3, 5.4],
+        [48.85, 2.35],
+        [47.2, -1.55],
+      ]) {
+        const response = await fetch(`${service.url}/api/position/arome1/${lat}/${long}`);
+        const answer = (
+          (await response.json()) as { AROME1: ModelDataDocument & { grid: { lat: number; long: number } } }
+        ).AROME1;
+        expect(answer.source).toBe("model");
+        expect(answer.source_text).toContain("Météo-France, AROME");
+        for (const hour of HOURS) {
+          const sp1 = read.get(`SP1/${hour}`)!;
+          const sp2 = read.get(`SP2/${hour}`)!;
+          const at = (f: EccodesField) => bilinearAt(f, answer.grid.lat, answer.grid.long);
+          const time = `2026-12-25 ${String(6 + hour).padStart(2, "0")}:00:00`;
+          const got = (type: string) => answer.winddata.find((r) => r.ty === type && r.t === time)?.v;
+          const u = at(sp1[0]);
+          const v = at(sp1[1]);
+          const cases: [string, number, number][] = [
+            ["WIND", Math.hypot(u, v), 0.051],
+            ["WDIR", (Math.atan2(-u, -v) / (Math.PI / 180) + 360) % 360, 0.051],
+            ["TMP", at(sp1[2]), 0.051],
+            ["RH", at(sp1[3]), 0.051],
+            ["PRES", at(sp1[4]), 0.51],
+            ["UGUST", at(sp1[5]), 0.051],
+            ["VGUST", at(sp1[6]), 0.051],
+            ["APCP", at(sp1[7]) + at(sp1[8]) + at(sp1[9]), 0.0051],
+            ["SNOM", at(sp1[8]), 0.0051],
+            ["GPRATE", at(sp1[9]), 0.0051],
+            ["CAPE", at(sp2[0]), 0.51],
+            ["HCDC", at(sp2[1]), 0.051],
+            ["MCDC", at(sp2[2]), 0.051],
+            ["LCDC", at(sp2[3]), 0.051],
+          ];
+          for (const [type, expected, tolerance] of cases) {
+            expect(Math.abs(got(type)! - expected), `${type} at ${lat},${long} hour ${hour}`).toBeLessThan(
+              tolerance,
+            );
+          }
+        }
+      }
+    } finally {
+      await service.close();
+    }
+  });
+
+  it("reads a package of several hours once and takes each hour's fields from it", async () => {
+    const dataDir = path.join(work, "data-arpege");
+    const store = new RunStore(path.join(dataDir, "forecast"));
+    const before = server.requests.length;
+    const summary = await ingestRun(store, {
+      spec: MODEL_REGISTRY.ARPEGE,
+      source: ARPEGE_SOURCE,
+      run: RUN,
+      urls: { METEOFRANCE: server.url },
+      region: { south: 40, north: 52, west: -5, east: 10 },
+      hours: 2,
+      workDir: path.join(dataDir, "ingest-work"),
+      threads: 1,
+    });
+    await store.close();
+    expect(summary.steps).toBe(3);
+    const whole = server.requests.slice(before).filter((r) => r.range === undefined);
+    expect(whole.map((r) => r.path.split("/")[3]).sort()).toEqual(["SP1", "SP2"]);
+
+    const sp1 = readWithEccodes(made.get("arpege-SP1")!, work);
+    const service = await startTestServer({ ZELVANE_DATA: dataDir, ZELVANE_FORECAST_SOURCE: "store" });
+    try {
+      const response = await fetch(`${service.url}/api/position/arpege/48.85/2.35`);
+      const answer = (
+        (await response.json()) as { ARPEGE: ModelDataDocument & { grid: { lat: number; long: number } } }
+      ).ARPEGE;
+      expect(answer.source_text).toContain("Météo-France, ARPEGE");
+      const perHour = PACKAGES.SP1.length + 1;
+      for (const hour of [0, 1, 2]) {
+        const at = (k: number) => bilinearAt(sp1[hour * perHour + k], answer.grid.lat, answer.grid.long);
+        const time = `2026-12-25 ${String(6 + hour).padStart(2, "0")}:00:00`;
+        const got = (type: string) => answer.winddata.find((r) => r.ty === type && r.t === time)?.v;
+        const cases: [string, number, number][] = [
+          ["WIND", Math.hypot(at(0), at(1)), 0.051],
+          ["TMP", at(2), 0.051],
+          ["GUST", Math.hypot(at(5), at(6)), 0.051],
+          ["TPRATE", at(10), 0.0051],
+        ];
+        for (const [type, expected, tolerance] of cases) {
+          expect(Math.abs(got(type)! - expected), `${type} at hour ${hour}`).toBeLessThan(tolerance);
+        }
+      }
+    } finally {
+      await service.close();
+    }
+  });
+});
