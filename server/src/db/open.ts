@@ -25,7 +25,21 @@ export async function openDatabase(
     await migrate(db, migrations);
   } catch (error) {
     await db.close();
-    throw error;
+    if (!settings.databaseUrl) throw error;
+    throw new Error(
+      `The PostgreSQL database ${whereOf(settings.databaseUrl)} (ZELVANE_DATABASE_URL) could not be opened: ${(error as Error).message}`,
+      { cause: error },
+    );
   }
   return db;
+}
+
+/** Server and database of an address, without its user name or password. */
+function whereOf(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `"${parsed.host || "local socket"}${parsed.pathname}"`;
+  } catch {
+    return "(unreadable address)";
+  }
 }
