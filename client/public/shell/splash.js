@@ -3,6 +3,8 @@
 // shows the page. Closing twice does no harm.
 (() => {
   const SPLASH_TIMEOUT_MS = 4000;
+  // Analytics stays off until the device bridge is ready (the application sets it then).
+  window.zv_enable_ga_tracking = null;
   // The application may close the cover before the timer does.
   const allowFasterClose = true;
 
