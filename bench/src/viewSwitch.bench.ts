@@ -13,32 +13,49 @@ const PAINTED_WHEN: Readonly<Record<string, string>> = {
   COMPARE: "table.zv-cmpt",
 };
 
+/** Press to painted, ms: the view's first frame, and the frame with all of it (the same for views drawn at once). */
+interface SwitchTimes {
+  first: number;
+  complete: number;
+}
+
 /**
- * Presses a view's tab inside the page and resolves with the time from the press to the paint of the
- * frame that holds the view: a message posted from the animation frame callback after the view's
- * element is in the page runs once that frame has been produced. A model table counts once every
- * hour is drawn (it draws the hours on screen first). -1 when the view never came.
+ * Presses a view's tab inside the page and times the press to the paint of the frames that hold the
+ * view: a message posted from the animation frame callback after the view's element is in the page
+ * runs once that frame has been produced. A model table draws the hours on screen first and the rest
+ * a frame later: its first frame and its complete one are both timed. Null when the view never came.
  */
-function switchInPage({ code, selector }: { code: string; selector: string }): Promise<number> {
+function switchInPage({ code, selector }: { code: string; selector: string }): Promise<SwitchTimes | null> {
   const tab = document.querySelector<HTMLButtonElement>(`.zv-card-tab[data-code="${code}"]`);
-  if (!tab) return Promise.resolve(-1);
+  if (!tab) return Promise.resolve(null);
   const before = document.querySelector(selector);
   return new Promise((resolve) => {
     let start = 0;
+    let first = -1;
+    let firstSeen = false;
     const timer = setTimeout(() => {
       observer.disconnect();
-      resolve(-1);
+      resolve(null);
     }, 20_000);
+    const afterPaint = (done: (ms: number) => void) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now() - start);
+      requestAnimationFrame(() => channel.port2.postMessage(null));
+    };
     const check = () => {
       const shown = document.querySelector<HTMLTableElement>(selector);
       if (!shown || shown === before) return;
+      if (!firstSeen) {
+        firstSeen = true;
+        afterPaint((ms) => {
+          first = ms;
+        });
+      }
       const entries = shown.dataset.entries;
       if (entries !== undefined && shown.rows[1]?.cells.length !== Number(entries)) return;
       observer.disconnect();
       clearTimeout(timer);
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - start);
-      requestAnimationFrame(() => channel.port2.postMessage(null));
+      afterPaint((ms) => resolve({ first: first < 0 ? ms : first, complete: ms }));
     };
     const observer = new MutationObserver(check);
     observer.observe(document.body, { childList: true, subtree: true, attributes: true });
@@ -54,7 +71,7 @@ function timing(samples: number[]): Timing {
   return { median: at(0.5), p99: at(0.99), runs: sorted.length };
 }
 
-async function switchTo(page: Page, code: string): Promise<number> {
+async function switchTo(page: Page, code: string): Promise<SwitchTimes | null> {
   return page.evaluate(switchInPage, { code, selector: PAINTED_WHEN[code] });
 }
 
@@ -94,27 +111,36 @@ export default async function viewSwitchBench(): Promise<void> {
       console.log(
         `${viewport.width}×${viewport.height}: a coastal point of the service with GFS, waves and tides`,
       );
-      const back: number[] = [];
       for (const code of ["OVERVIEW", "COMPARE"]) {
-        const samples: number[] = [];
+        const views: number[] = [];
+        const firsts: number[] = [];
+        const completes: number[] = [];
         for (let i = 0; i < 13; i++) {
           const view = await switchTo(page, code);
           const model = await switchTo(page, "GFS");
-          if (view < 0 || model < 0) break;
+          if (!view || !model) break;
           if (i < 3) continue;
-          samples.push(view);
-          back.push(model);
+          views.push(view.complete);
+          firsts.push(model.first);
+          completes.push(model.complete);
         }
         const name = code === "OVERVIEW" ? "Overview" : "Compare";
-        if (samples.length === 0) {
+        if (views.length === 0) {
           console.log(`  model table to ${name}: the view is not in this build`);
           continue;
         }
+        const view = timing(views);
         printRatio(
           `  model table to ${name}, painted`,
-          timing(samples),
-          timing(back),
-          "back to the model table",
+          view,
+          timing(firsts),
+          "back to the model table (hours on screen)",
+        );
+        printRatio(
+          `  model table to ${name}, painted`,
+          view,
+          timing(completes),
+          "back to the model table (every hour)",
         );
       }
       await context.close();
