@@ -23,6 +23,15 @@ describe("producer indexes", () => {
     expect(findEntry(entries, { name: "TCDC", level: "entire atmosphere" })?.time).toBe("6 hour fcst");
     expect(findEntry(entries, { name: "APCP", level: "surface" })?.time).toBe("0-6 hour acc fcst");
     expect(findEntry(entries, { name: "GUST", level: "surface" })).toBeUndefined();
+    // An hour's bucket listed first: the amount since the run's start is the one read.
+    const buckets = parseIdx(
+      [
+        "1:0:d=2026122506:APCP:surface:38-39 hour acc fcst:",
+        "2:900:d=2026122506:APCP:surface:0-39 hour acc fcst:",
+        "",
+      ].join("\n"),
+    );
+    expect(findEntry(buckets, { name: "APCP", level: "surface" })?.time).toBe("0-39 hour acc fcst");
     expect(() => parseIdx("garbage line")).toThrow(/line 1 is not a wgrib2 inventory line/);
   });
 

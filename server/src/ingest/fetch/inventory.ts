@@ -83,13 +83,21 @@ export function parseEcmwfIndex(text: string): IndexEntry[] {
 /** wgrib2's instant forecast texts: "anl" and "N hour fcst". */
 const INSTANT = /^(anl|\d+ (hour|min|day) fcst)$/;
 
+/** A time range from the run's start: "0-7 hour acc fcst" (wgrib2), "0-6" (ECMWF). */
+const FROM_RUN_START = /^0-\d+( |$)/;
+
 /**
- * The entry of a field key; when the producer lists the key more than once (an instant value and
- * a time average of it), the instant one.
+ * The entry of a field key; when the producer lists the key more than once: the instant one (not
+ * a time average of it), else the one from the run's start (an amount since the start needs no
+ * earlier step, an hour's bucket needs the hour before, which a three-hourly step lacks).
  */
 export function findEntry(entries: readonly IndexEntry[], key: FieldKey): IndexEntry | undefined {
   const matching = entries.filter((e) => e.key.name === key.name && e.key.level === key.level);
-  return matching.find((e) => INSTANT.test(e.time)) ?? matching[0];
+  return (
+    matching.find((e) => INSTANT.test(e.time)) ??
+    matching.find((e) => FROM_RUN_START.test(e.time)) ??
+    matching[0]
+  );
 }
 
 /** Byte ranges covering the entries (all of one file), neighbours merged (one request each). */
