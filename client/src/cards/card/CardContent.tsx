@@ -58,21 +58,19 @@ export function CardContent(props: CardContentProps) {
     return (
       <div className="zv-card-content">
         {slots.overview?.(position) ?? (
-          <InfoSubjectProvider subject={{ name: position.name, tides: position.tides }}>
-            <OverviewTable
-              datatype="gfs"
-              data={position.gfsData as ModelDocument | undefined}
-              timezone={position.timezone}
-              tides={position.tides}
-              name={position.name}
-              ww50Data={position.ww50Data}
-              ww19Data={position.ww19Data}
-              ww8Data={position.ww8Data}
-              modelAvailibility={position.models_availibility}
-              wasClicked={position._was_clicked}
-              settings={props.settings}
-            />
-          </InfoSubjectProvider>
+          <OverviewTable
+            datatype="gfs"
+            data={position.gfsData as ModelDocument | undefined}
+            timezone={position.timezone}
+            tides={position.tides}
+            name={position.name}
+            ww50Data={position.ww50Data}
+            ww19Data={position.ww19Data}
+            ww8Data={position.ww8Data}
+            modelAvailibility={position.models_availibility}
+            wasClicked={position._was_clicked}
+            settings={props.settings}
+          />
         )}
       </div>
     );
