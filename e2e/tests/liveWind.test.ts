@@ -1,0 +1,132 @@
+import path from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { useAppUnderTest } from "../src/appUnderTest";
+import { collectErrors, screenshotDir } from "../src/browser";
+import { storedPlace } from "../src/storedPlace";
+
+/** The live wind map and the station chart in a real browser, on the real service's stations. */
+
+const app = useAppUnderTest();
+const contexts: BrowserContext[] = [];
+
+afterAll(async () => {
+  for (const context of contexts) await context.close();
+});
+
+const DESKTOP = { viewport: { width: 1280, height: 800 } };
+const PHONE = {
+  viewport: { width: 390, height: 800 },
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36",
+};
+
+/** Beside London Heathrow: the built-in catalogue has its station within the first view, also on a phone. */
+const PLACE = storedPlace("Thames", 51.46, -0.42, "Europe/London", 1);
+const PANEL = ".zv-lw-panel";
+const MAP = '[data-testid="livewind-map"]';
+
+async function deviceWithPlace(options: object): Promise<Page> {
+  const context = await app.browser.newContext(options);
+  contexts.push(context);
+  await context.addInitScript(
+    (profile) => {
+      if (localStorage.getItem("zv_profile") === null) localStorage.setItem("zv_profile", profile);
+    },
+    JSON.stringify({ positions: [PLACE] }),
+  );
+  const page = await context.newPage();
+  await page.goto(`${app.server.url}/`);
+  return page;
+}
+
+const card = (page: Page) => page.locator(`[data-card-name="${PLACE.name}"]`);
+
+/** Opens the live wind map from the card's button and waits for its stations. */
+async function openFromButton(page: Page): Promise<void> {
+  await card(page).locator(".zv-card-livewind").click({ timeout: 30000 });
+  await page.locator(PANEL).waitFor({ timeout: 15000 });
+  await page.waitForSelector(`${MAP}[data-zv-map-state="idle"]`, { timeout: 30000 });
+  // A fresh service makes its built-in readings on the first asks: until then the rider refreshes.
+  const refresh = page.locator(PANEL).getByRole("button", { name: "Refresh the stations" });
+  await expect
+    .poll(
+      async () => {
+        const shown = await page.locator(".zv-lw-marker-wind").count();
+        if (shown === 0 && (await refresh.getAttribute("aria-busy")) === "false") await refresh.click();
+        return shown;
+      },
+      { timeout: 60000, intervals: [2000] },
+    )
+    .toBeGreaterThan(0);
+}
+
+describe("live wind map", () => {
+  it("opens from a card, shows a station's details and chart, and puts its reading on the card", async () => {
+    const page = await deviceWithPlace(DESKTOP);
+    const errors = collectErrors(page);
+    await openFromButton(page);
+    await expect
+      .poll(() => page.locator(".zv-lw-hint").textContent())
+      .toBe("Click on a wind station to get realtime wind");
+    expect(await page.locator(`${PANEL} .zv-lw-bar-name`).textContent()).toBe(PLACE.name);
+
+    const marker = page.locator(".zv-lw-marker:has(.zv-lw-marker-wind)").first();
+    const name = await marker.getAttribute("title");
+    await marker.click();
+    const details = page.locator(".zv-lw-details");
+    await details.waitFor();
+    expect(await details.locator(".zv-lw-details-name").textContent()).toBe(name);
+    expect(await details.locator(".zv-lw-details-reading").textContent()).toMatch(
+      /^\d+ (knots|mph|km\/h|m\/s)/,
+    );
+    await expect.poll(() => marker.getAttribute("class")).toContain("zv-lw-marker-selected");
+    expect(await page.locator(".zv-lw-hint").count()).toBe(0);
+
+    await details.getByRole("button", { name: "Show Graph" }).click();
+    await page.locator(".zv-lw-graph canvas").waitFor({ timeout: 15000 });
+    await expect
+      .poll(() => page.locator(".zv-lw-graph .zv-station-chart").getAttribute("data-zv-points"))
+      .not.toBe("0");
+    await page.screenshot({ path: path.join(screenshotDir, "livewind-desktop.png") });
+    await details.getByRole("button", { name: "Close Graph" }).click();
+    expect(await page.locator(".zv-lw-graph").count()).toBe(0);
+
+    await page.locator(PANEL).getByRole("button", { name: "Close", exact: true }).click();
+    await page.locator(PANEL).waitFor({ state: "detached" });
+    const button = card(page).locator(".zv-card-livewind");
+    await expect.poll(() => button.textContent()).toMatch(/\d+(-\d+)? (knt|mph|km\/h|m\/s) /);
+    expect(await button.locator(".zv-card-livewind-station").textContent()).toBe(name);
+    // The synthetic feed of a fresh install says so next to its readings.
+    expect(await button.textContent()).toContain("SIMULATED");
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+  });
+
+  it("reopening restores the picked station and open chart; the Realtime tab draws the chart", async () => {
+    const page = await deviceWithPlace(PHONE);
+    await openFromButton(page);
+    expect(await page.locator(".zv-lw-hint").textContent()).toBe(
+      "Tap on a wind station to get realtime wind",
+    );
+    await page.locator(".zv-lw-marker:has(.zv-lw-marker-wind)").first().tap();
+    await page.locator(".zv-lw-details").getByRole("button", { name: "Show Graph" }).tap();
+    await page.locator(".zv-lw-graph canvas").waitFor({ timeout: 15000 });
+    await page.locator(PANEL).getByRole("button", { name: "Close", exact: true }).tap();
+    await page.locator(PANEL).waitFor({ state: "detached" });
+
+    await openFromButton(page);
+    await page.locator(".zv-lw-details").waitFor({ timeout: 15000 });
+    await page.locator(".zv-lw-graph canvas").waitFor({ timeout: 15000 });
+    await page.screenshot({ path: path.join(screenshotDir, "livewind-phone.png") });
+    await page.keyboard.press("Escape");
+    await page.locator(PANEL).waitFor({ state: "detached" });
+
+    // On phones the model tabs hide behind "change".
+    await card(page).getByText("change").tap();
+    await card(page).locator('.zv-card-tab[data-code="LIVEWIND"]').tap();
+    await card(page).locator(".zv-card-livewind-chart canvas").waitFor({ timeout: 15000 });
+    expect(await card(page).locator(".zv-card-livewind-credit").textContent()).toContain("Realtime wind");
+  });
+});
