@@ -58,7 +58,7 @@ async function openFromButton(page: Page): Promise<void> {
         if (shown === 0 && (await refresh.getAttribute("aria-busy")) === "false") await refresh.click();
         return shown;
       },
-      { timeout: 60000, intervals: [2000] },
+      { timeout: 60000, interval: 2000 },
     )
     .toBeGreaterThan(0);
 }
