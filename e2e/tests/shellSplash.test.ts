@@ -26,6 +26,16 @@ it("closes as soon as the application knows its list", async () => {
   await page.close();
 });
 
+it("closes on the spot list as soon as the list is known", async () => {
+  const page = await app.browser.newPage();
+  const logged: string[] = [];
+  page.on("console", (message) => logged.push(message.text()));
+  await page.goto(`${app.server.url}/spots`);
+  await page.locator("#zv-splash").waitFor({ state: "hidden", ...WAIT });
+  expect(logged).not.toContain("closing splashscreen from 4 sec. timeout");
+  await page.close();
+});
+
 it("closes after 4 seconds when the application never starts", async () => {
   const context = await app.browser.newContext();
   const page = await context.newPage();

@@ -5,6 +5,7 @@ import { AboutDialog } from "../../accounts/AboutDialog";
 import { AccountNavItems } from "../../accounts/AccountNavItems";
 import { SettingsDialog } from "../../accounts/SettingsDialog";
 import type { RootState } from "../../core/store";
+import { SplashScreenCloseGlobalForApp } from "../../platform/pageHooks";
 import { GlobalDialogs } from "./GlobalDialogs";
 import { menuAfterPress } from "./menuRule";
 import { exposePageLinks } from "./pageLinks";
@@ -43,6 +44,7 @@ function defaultAboutDialog({ show, onClose }: DialogSlot) {
 /** The frame of every page: navigation bar and menu, the page, page-level links and dialogs. */
 export function AppFrame(props: AppFrameProps) {
   const showMainSearchBox = useSelector((s: RootState) => s.ui_global.show_main_search_box);
+  const positionsInit = useSelector((s: RootState) => s.positions.positions_init);
   const online = useOnline();
   const [menuIsOpened, setMenuIsOpened] = useState(false);
   const [showSettingsModal, setShowSettingsModal] = useState(false);
@@ -59,6 +61,12 @@ export function AppFrame(props: AppFrameProps) {
       }),
     [],
   );
+
+  // Pages other than the main page (the spot list, the not-found page) close the splash cover too,
+  // once the list is known, rather than leaving it to its time-out. Closing twice does no harm.
+  useEffect(() => {
+    if (positionsInit) SplashScreenCloseGlobalForApp();
+  }, [positionsInit]);
 
   // Any scroll of the page folds the menu away.
   useEffect(() => {
