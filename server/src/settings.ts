@@ -33,7 +33,7 @@ export interface Settings {
   tideSiteIdChs: string;
   appStoreIdIos: string;
   appStoreIdAndroid: string;
-  /** E-mail of the account excluded from analytics. */
+  /** The owner's own account, whose starts analytics never counts: its creation time or its id. */
   analyticsExcludedAccount: string;
   /** Whether the analytics collector keeps the events the application sends (off: it drops them). */
   analytics: boolean;
