@@ -61,9 +61,8 @@ export async function readStepIndex(
   http: HttpOptions,
 ): Promise<IndexEntry[]> {
   if (source.index === "scan") {
-    // Packages are listed when read: the step counts as published when its first package is.
-    const packages = packageFiles(source, address);
-    await fetchBytes(packages[0], [0, 3], http);
+    // Packages are listed when read: the step counts as published when all its packages are.
+    for (const file of packageFiles(source, address)) await fetchBytes(file, [0, 3], http);
     return [];
   }
   if (source.index === "none") {

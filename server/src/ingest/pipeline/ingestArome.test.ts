@@ -13,7 +13,7 @@ import { expandTemplate } from "../sources/template";
 import { bilinearAt } from "../testing/eccodesPoint";
 import { type FileServer, startFileServer } from "../testing/fileServer";
 import { GFS_SAMPLE, type StepField, stepFile } from "../testing/producerRuns";
-import { ingestRun } from "./ingestRun";
+import { ingestRun, RunNotComplete } from "./ingestRun";
 
 const missing = missingPrerequisite();
 if (missing && process.env.CI === "true") throw new Error(`ingest tests cannot run: ${missing}`);
@@ -136,10 +136,10 @@ describe.skipIf(missing)("AROME ingest from Météo-France's packages", { timeou
     expect(asked.map((r) => r.path)).toContain(
       "2026-12-25T06:00:00Z/arome/001/SP2/arome__001__SP2__02H__2026-12-25T06:00:00Z.grib2",
     );
-    // Whole packages, each once, and a probe of each step's first.
+    // Whole packages, each once, and a probe of each.
     expect(asked.filter((r) => r.range === undefined)).toHaveLength(3 * 2);
     expect(asked.filter((r) => r.range !== undefined).map((r) => r.range)).toEqual(
-      new Array(3).fill("bytes=0-3"),
+      new Array(3 * 2).fill("bytes=0-3"),
     );
 
     const read = new Map(
@@ -239,5 +239,35 @@ describe.skipIf(missing)("AROME ingest from Météo-France's packages", { timeou
     } finally {
       await service.close();
     }
+  });
+
+  it("leaves a run alone while one package of a step is not published", async () => {
+    const dataDir = path.join(work, "data-unpublished");
+    const store = new RunStore(path.join(dataDir, "forecast"));
+    const sp2 = path.join(
+      work,
+      "producer",
+      expandTemplate(AROME1_SOURCE.fileTemplate, RUN, 3).replaceAll("{FIELD}", "SP2"),
+    );
+    fs.renameSync(sp2, `${sp2}.away`);
+    try {
+      await expect(
+        ingestRun(store, {
+          spec: MODEL_REGISTRY.AROME1,
+          source: AROME1_SOURCE,
+          run: RUN,
+          urls: { METEOFRANCE: server.url },
+          region: { south: 40, north: 52, west: -5, east: 10 },
+          hours: 3,
+          workDir: path.join(dataDir, "ingest-work"),
+          http: { backoffMs: 1, attempts: 2 },
+          threads: 1,
+        }),
+      ).rejects.toBeInstanceOf(RunNotComplete);
+    } finally {
+      fs.renameSync(`${sp2}.away`, sp2);
+    }
+    expect(await store.runs("AROME1")).toEqual([]);
+    await store.close();
   });
 });
