@@ -8,6 +8,8 @@ import { trackEvent } from "../analytics/trackEvent";
 import { actionReverseGeocode } from "./actionReverseGeocode";
 import { getRandomMapClickFirstModel } from "./getRandomMapClickFirstModel";
 
+export const PLACE_FAILED_ALERT =
+  "The forecast for this point could not be opened: the service did not answer. Check your connection and try again.";
 export const NO_TIME_ZONE_ALERT = "There was a major problem getting data, we apologize. (could not get tz)";
 
 /**
@@ -30,6 +32,7 @@ export const positionClick =
     if (!place) {
       // Nothing was added; the map must not stay covered by the wait overlay.
       dispatch(stopWaitingForPosition());
+      platformAlert(PLACE_FAILED_ALERT);
       return;
     }
     if (place.timezone === "") {

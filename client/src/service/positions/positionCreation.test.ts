@@ -12,7 +12,7 @@ import {
 } from "../testing/serviceTestbed";
 import { actionGetNearSpotFromGeo } from "./actionGetNearSpotFromGeo";
 import { actionGetSpot } from "./actionGetSpot";
-import { positionClick } from "./positionClick";
+import { PLACE_FAILED_ALERT, positionClick } from "./positionClick";
 
 serviceTestbedForFile();
 
@@ -90,13 +90,15 @@ describe("positionClick", () => {
   it.each(brokenNetworks)(
     "after %s: nothing added, the wait overlay gone, one log line",
     async (network, adapter) => {
-      const { store } = freshStore();
+      const { store, observed } = freshStore();
       const before = store.getState().positions;
       setHttpAdapter(adapter);
       await store.dispatch(positionClick(45.5, -73.2, "AddSpotPos", "MapPosition"));
       expect(store.getState().positions).toBe(before);
       expect(store.getState().map.waitForPosition).toBe(false);
       expect(loggedLines()).toEqual([expectedLogLine("actionReverseGeocode()", network)]);
+      // The rider is told, with what to do.
+      expect(observed.alerts).toEqual([PLACE_FAILED_ALERT]);
     },
   );
 });
