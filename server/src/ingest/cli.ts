@@ -14,7 +14,7 @@ import { megabytes, progressLine } from "./progressLine";
 import { SOURCES, sourceOf } from "./sources";
 import { parseRegion, REGIONS } from "./sources/regions";
 
-const usage = `usage: ingest MODEL [--run latest|YYYYMMDDHH] [--region NAME|S,W,N,E] [--hours H]
+const usage = `usage: ingest MODEL [--run latest|YYYYMMDDHH] [--region NAME|S,W,N,E|LAT,LON;LAT,LON[+MARGIN]] [--hours H]
 models: ${Object.keys(SOURCES).join(", ")}; regions: ${Object.keys(REGIONS).join(", ")}`;
 
 function option(args: string[], name: string): string | undefined {

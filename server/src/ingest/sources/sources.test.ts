@@ -75,7 +75,25 @@ describe("sources", () => {
   it("read regions by name or as S,W,N,E", () => {
     expect(parseRegion("europe")).toEqual({ south: 34, north: 72, west: -25, east: 45 });
     expect(parseRegion("40,-10,50,10")).toEqual({ south: 40, west: -10, north: 50, east: 10 });
-    for (const bad of ["atlantis", "1,2,3", "50,-10,40,10", "0,170,10,190"]) {
+    // Spots: the box around them with a margin, within the earth.
+    expect(parseRegion("36.01,-5.6;43.5,5.25")).toEqual({
+      south: 35.01,
+      north: 44.5,
+      west: -6.6,
+      east: 6.25,
+    });
+    expect(parseRegion("89.5,179.5+2")).toEqual({ south: 87.5, north: 90, west: 177.5, east: 180 });
+    expect(parseRegion("43.5,5.25+0.5")).toEqual({ south: 43, north: 44, west: 4.75, east: 5.75 });
+    expect(parseRegion("43.5,5.25")).toEqual({ south: 42.5, north: 44.5, west: 4.25, east: 6.25 });
+    for (const bad of [
+      "atlantis",
+      "1,2,3",
+      "50,-10,40,10",
+      "0,170,10,190",
+      "43.5,5.25;91,0",
+      "43.5,5.25+x",
+      "1,2,3;4,5",
+    ]) {
       expect(() => parseRegion(bad)).toThrow(/--region/);
     }
   });
