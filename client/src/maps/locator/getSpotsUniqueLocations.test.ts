@@ -8,7 +8,7 @@ import {
   freshStore,
   serviceTestbedForFile,
 } from "../../service/testing/serviceTestbed";
-import { getSpotsUniqueLocations } from "./getSpotsUniqueLocations";
+import { getSpotsUniqueLocations, SPOT_LIST_FAILED_ALERT } from "./getSpotsUniqueLocations";
 
 serviceTestbedForFile();
 
@@ -38,11 +38,12 @@ it("drills from the continents down to the spots of a state, each answer replaci
 });
 
 it.each(brokenNetworks)("keeps the lists shown before on %s", async (network, adapter) => {
-  const { store } = freshStore();
+  const { store, observed } = freshStore();
   await store.dispatch(getSpotsUniqueLocations());
   const before = store.getState().positions.spot_locator;
   setHttpAdapter(adapter);
   await store.dispatch(getSpotsUniqueLocations("europe"));
   expect(store.getState().positions.spot_locator).toBe(before);
   expect(loggedLines()).toContain(expectedLogLine("getSpotUniqueLocation()", network));
+  expect(observed.alerts).toEqual([SPOT_LIST_FAILED_ALERT]);
 });

@@ -1,6 +1,7 @@
 import { SET_SPOT_LOCATOR } from "../../core/actionTypes";
 import type { LocationEntry, SpotLocatorLists } from "../../core/positions/positionsState";
 import type { AppThunk } from "../../core/store";
+import { platformAlert } from "../../platform/alerts";
 import { asRecord, pathSegment, requestService } from "../../service/request";
 
 /** A level that is not chosen. */
@@ -20,6 +21,9 @@ function spotList(value: unknown): SpotLocatorLists["current_spots"] {
     .filter((entry) => entry && typeof entry === "object" && typeof entry.uname === "string" && entry.uname)
     .map((entry) => ({ ...entry, uname: entry.uname, name: String(entry.name ?? entry.uname) }));
 }
+
+export const SPOT_LIST_FAILED_ALERT =
+  "The spot list could not be read: the service did not answer. Check your connection and try again.";
 
 /**
  * The locator's lists for a continent, country and state (NOT_CHOSEN for a level not chosen). Every
@@ -42,4 +46,5 @@ export const getSpotsUniqueLocations =
       },
     );
     if (outcome.ok) dispatch({ type: SET_SPOT_LOCATOR, ...outcome.value });
+    else platformAlert(SPOT_LIST_FAILED_ALERT);
   };
