@@ -128,5 +128,8 @@ describe("live wind map", () => {
     await card(page).locator('.zv-card-tab[data-code="LIVEWIND"]').tap();
     await card(page).locator(".zv-card-livewind-chart canvas").waitFor({ timeout: 15000 });
     expect(await card(page).locator(".zv-card-livewind-credit").textContent()).toContain("Realtime wind");
+    await card(page)
+      .locator(".zv-card-livewind-chart")
+      .screenshot({ path: path.join(screenshotDir, "livewind-card.png") });
   });
 });

@@ -15,6 +15,7 @@ import { makeUuid } from "../../core/makeUuid";
 import { logError } from "../../platform/logger";
 import { chartArrowUrl } from "./chartArrows";
 import { stationChartConfig } from "./stationChartConfig";
+import "./stationChart.css";
 import { parseStationChart, speedAxis, timeAxisRange } from "./stationChartData";
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, TimeScale, Filler, Tooltip);
