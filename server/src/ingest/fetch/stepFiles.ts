@@ -23,9 +23,14 @@ export function stepAddress(
     baseUrlOf(source, urls),
     expandTemplate(source.fileTemplate, run, step, source.packageHours),
   );
-  const index =
-    source.indexSuffix === ".index" ? file.replace(/\.grib2$/, ".index") : `${file}${source.indexSuffix}`;
-  return { step, file, index };
+  return { step, file, index: indexOf(source, file) };
+}
+
+/** The index address of a file. */
+function indexOf(source: SourceDescription, file: string): string {
+  return source.indexSuffix === ".index"
+    ? file.replace(/\.grib2$/, ".index")
+    : `${file}${source.indexSuffix}`;
 }
 
 /** Every field key a source's records read. */
@@ -77,8 +82,16 @@ export async function readStepIndex(
       file: fieldFile(source, address, key),
     }));
   }
-  const text = await fetchText(address.index, http);
-  return source.index === "ecmwf-index" ? parseEcmwfIndex(text) : parseIdx(text);
+  const parse = (text: string) => (source.index === "ecmwf-index" ? parseEcmwfIndex(text) : parseIdx(text));
+  if (!source.fieldFiles) return parse(await fetchText(address.index, http));
+  // A step in several indexed files (surface and pressure levels): each file's index, its
+  // entries naming their file. The last file is asked for first, like the last step.
+  const files = [...new Set(neededKeys(source).map((key) => fieldFile(source, address, key)))];
+  const entries: IndexEntry[] = [];
+  for (const file of files.reverse()) {
+    for (const entry of parse(await fetchText(indexOf(source, file), http))) entries.push({ ...entry, file });
+  }
+  return entries;
 }
 
 /** The package files of a step, for producers of packages ("scan"). */
@@ -179,7 +192,7 @@ export async function downloadStep(
         bytes = await fetchBytes(file, whole ? null : [range.first, range.last], http);
       } catch (error) {
         // A field of its own file that the step lacks (the analysis has no time-processed fields).
-        if (!(error instanceof NotPublished) || file === address.file) throw error;
+        if (!(error instanceof NotPublished) || !whole) throw error;
         for (const [key, entry] of entries) if (entry.file === file) entries.delete(key);
         continue;
       }

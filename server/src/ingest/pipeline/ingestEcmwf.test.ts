@@ -31,13 +31,26 @@ const HOURS = [0, 3, 6];
 let work = "";
 let server: FileServer;
 
-const file = (hour: number) => stepFile("ecmwf", GFS_SAMPLE, ECMWF_STEP_FIELDS, RUN, hour);
+/** Each step in two files as the 0.1° tier has it: surface fields, and the pressure level's. */
+const PARTS = { sfc: [0, 1, 2, 3, 5, 6], pl: [4] };
+const file = (part: keyof typeof PARTS, hour: number) =>
+  stepFile(
+    `ecmwf-${part}`,
+    GFS_SAMPLE,
+    PARTS[part].map((k) => ECMWF_STEP_FIELDS[k]),
+    RUN,
+    hour,
+  );
 
 beforeAll(async () => {
   if (missing) return;
   work = fs.mkdtempSync(path.join(os.tmpdir(), "zelvane-ingest-ecmwf-"));
-  const files = HOURS.map((hour) => ({ hour, file: file(hour) }));
-  layOutRun(path.join(work, "producer"), ECMWF9_SOURCE, RUN, files, ECMWF_INDEX_NAMES);
+  for (const part of ["sfc", "pl"] as const) {
+    const files = HOURS.map((hour) => ({ hour, file: file(part, hour) }));
+    const names = PARTS[part].map((k) => ECMWF_INDEX_NAMES[k]);
+    const source = { ...ECMWF9_SOURCE, fileTemplate: ECMWF9_SOURCE.fileTemplate.replace("{FIELD}", part) };
+    layOutRun(path.join(work, "producer"), source, RUN, files, names);
+  }
   server = await startFileServer(path.join(work, "producer"));
 }, 300_000); // Making the step files with ecCodes takes a while the first time (they are cached).
 
@@ -63,8 +76,17 @@ describe.skipIf(missing)("ECMWF open data ingest", { timeout: 120_000 }, () => {
     });
     await store.close();
     expect(summary.fields).toBe(3 * 5 + 2 * 2);
-    expect(server.requests.some((r) => r.path.endsWith("-6h-oper-fc.index"))).toBe(true);
-    const eccodes = HOURS.map((hour) => readWithEccodes(file(hour), work));
+    for (const part of ["sfc", "pl"]) {
+      expect(server.requests.some((r) => r.path.endsWith(`-6h-oper-fc-${part}.index`))).toBe(true);
+    }
+    // Only indexes and byte ranges of the files were asked for.
+    expect(server.requests.filter((r) => !r.path.endsWith(".index") && !r.range)).toEqual([]);
+    // ecCodes' fields of each step in the order of ECMWF_STEP_FIELDS (the analysis lacks the last two).
+    const eccodes = HOURS.map((hour) => {
+      const sfc = readWithEccodes(file("sfc", hour), work);
+      const [pl] = readWithEccodes(file("pl", hour), work);
+      return [...sfc.slice(0, 4), pl, ...sfc.slice(4)];
+    });
     expect(eccodes[1].every((f) => f.packingType === "grid_ccsds")).toBe(true);
     const service = await startTestServer({ ZELVANE_DATA: dataDir, ZELVANE_FORECAST_SOURCE: "store" });
     try {

@@ -29,7 +29,7 @@ describe("sources", () => {
       [
         "ECMWF9",
         144,
-        "https://data.ecmwf.int/forecasts/20261225/06z/ifs/0p25/oper/20261225060000-144h-oper-fc.grib2",
+        "https://data.ecmwf.int/forecasts/20261225/06z/ifs/0p1/oper/20261225060000-144h-oper-fc-{FIELD}.grib2",
         ".index",
       ],
       [

@@ -54,8 +54,9 @@ export interface SourceDescription {
   readonly indexSuffix: string;
   readonly records: Partial<Readonly<Record<RecordType, RecordRule>>>;
   /**
-   * Producers without an index and one field per file (`index` "none"): the `{FIELD}` part of the
-   * file template for each field key ("UGRD:10 m above ground" → "UGRD_AGL-10m").
+   * Producers without an index and one field per file (`index` "none"), or with each step cut into
+   * several indexed files: the `{FIELD}` part of the file template for each field key
+   * ("UGRD:10 m above ground" → "UGRD_AGL-10m", "10u:sfc" → "sfc").
    */
   readonly fieldFiles?: Readonly<Record<string, string>>;
   /**
