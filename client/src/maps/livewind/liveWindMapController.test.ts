@@ -5,6 +5,7 @@ import { MAPLIVEWIND_GET_STATIONS, SET_POSITIONS } from "../../core/actionTypes"
 import { LIVEWIND_STORAGE_KEY, type LiveWindBound } from "../../core/maplivewind/livewindMemory";
 import { setLivewindSelectedPosition } from "../../core/maplivewind/maplivewindThunks";
 import { FIXED_NOW, pos } from "../../core/testing/coreFixtures";
+import { setHttpAdapter } from "../../platform/http";
 import { loggedLines } from "../../platform/logger";
 import { freshStore, serviceTestbedForFile } from "../../service/testing/serviceTestbed";
 import { builtInMapProviders } from "../providers/builtInMapProviders";
@@ -32,8 +33,9 @@ class RecordingWidget {
   zoom() {
     return this.view.zoom;
   }
+  km = 40;
   viewportKm() {
-    return 40;
+    return this.km;
   }
   jumpTo(center: LatLng, zoom: number) {
     this.view = { center, zoom };
@@ -64,7 +66,7 @@ const windy = (sid: string) =>
     { type: "WD", val: 250, at: AT },
   ]);
 
-async function controllerFor(stored?: LiveWindBound[]) {
+async function controllerFor(stored?: LiveWindBound[], emptyRetryMs = 0) {
   const testbed = freshStore({ now: () => FIXED_NOW });
   const { store, deps } = testbed;
   if (stored) deps.storage.set(LIVEWIND_STORAGE_KEY, JSON.stringify(stored));
@@ -80,6 +82,7 @@ async function controllerFor(stored?: LiveWindBound[]) {
       view = next;
     },
     () => FIXED_NOW,
+    emptyRetryMs,
   );
   const stored_ = () => JSON.parse(deps.storage.get(LIVEWIND_STORAGE_KEY) ?? "[]") as LiveWindBound[];
   const answer = (stations: Station[]) =>
@@ -179,6 +182,19 @@ describe("live wind map behaviour", () => {
     controller.refreshDisplayedStationFromStations();
     expect(view()).toMatchObject({ showStationDetails: false, showGraph: false, stationDetails: {} });
     expect(stored()[0]).toMatchObject({ selectedStationId: null, graphIsOpen: false });
+  });
+
+  it("an area that comes back empty is asked once more before the warning shows", async () => {
+    const { controller, widget, view } = await controllerFor(undefined, 5);
+    const asked: string[] = [];
+    setHttpAdapter((url, init) => {
+      asked.push(url);
+      return globalThis.fetch(url, init);
+    });
+    widget.km = 0.002;
+    await controller.loadMap(builtInMapProviders());
+    expect(asked.filter((url) => url.includes("/api/lw/stations/"))).toHaveLength(2);
+    expect(view()?.showWarningNoStation).toBe(true);
   });
 
   it("an empty answer warns, and a station without a point is skipped", async () => {

@@ -45,6 +45,8 @@ export const initialLiveWindView: LiveWindView = {
 
 const utc = new ForecastClock();
 
+export const EMPTY_AREA_RETRY_MS = 1500;
+
 /**
  * What the live wind map does: it fetches the stations of the viewport, draws them, keeps the
  * picked station's details and chart, makes the picked station the position's, and remembers the
@@ -62,6 +64,8 @@ export class LiveWindMapController {
     private readonly getState: () => RootState,
     private readonly render: (view: LiveWindView) => void,
     private readonly now: () => number = Date.now,
+    /** Wait before asking again for an area that came back empty; 0 asks once. */
+    private readonly emptyRetryMs = EMPTY_AREA_RETRY_MS,
   ) {}
 
   private set(patch: Partial<LiveWindView>): void {
@@ -122,8 +126,15 @@ export class LiveWindMapController {
     if (!this.widget.ready) return;
     const km = this.widget.viewportKm();
     const res = getMapkmToRes(km);
+    const at = centre ?? this.widget.center();
     this.dispatch(setLivewindWaitSpinner(true));
-    await this.dispatch(getLivewindStations(centre ?? this.widget.center(), km, res));
+    await this.dispatch(getLivewindStations(at, km, res));
+    // The service leaves out stations whose readings it is still making and has them on the next
+    // ask: one more ask before an empty area is reported.
+    if (!this.destroyed && this.getState().maplivewind.stations.length === 0 && this.emptyRetryMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, this.emptyRetryMs));
+      if (!this.destroyed) await this.dispatch(getLivewindStations(at, km, res));
+    }
     if (this.destroyed) return;
     this.displayStationMarkers();
     this.refreshDisplayedStationFromStations();
