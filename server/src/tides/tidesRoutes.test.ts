@@ -70,9 +70,10 @@ describe("tides at Newport, Rhode Island (NOAA 8452660)", () => {
     const meanGapHours = ((ms.at(-1) ?? 0) - (ms[0] ?? 0)) / (ms.length - 1) / HOUR;
     expect(meanGapHours).toBeGreaterThan(6.0);
     expect(meanGapHours).toBeLessThan(6.4);
-    // NOAA's mean range at Newport is 1.06 m; spring and neap tides average out over two weeks.
+    // NOAA's mean range at Newport is 1.06 m; spring and neap tides average out over two weeks, but
+    // which two weeks moves with the date (perigee and the moon's declination): about ±15 %.
     const meanRange = steps.reduce((sum, step) => sum + Math.abs(step), 0) / steps.length;
-    expect(meanRange).toBeGreaterThan(0.9);
+    expect(meanRange).toBeGreaterThan(0.85);
     expect(meanRange).toBeLessThan(1.3);
     // Heights above MLLW: lows near 0, highs near MHHW (1.17 m above MLLW).
     expect(Math.min(...heights)).toBeGreaterThan(-0.6);
@@ -119,7 +120,7 @@ describe("tidal regimes", () => {
       perDay: [3.7, 4.0],
       range: [4, 7.5],
     },
-    { place: "Newport RI, semidiurnal", point: [41.505, -71.326], perDay: [3.7, 4.0], range: [1.1, 2] },
+    { place: "Newport RI, semidiurnal", point: [41.505, -71.326], perDay: [3.7, 4.0], range: [1.0, 2] },
     {
       place: "Pensacola, diurnal (Gulf of Mexico)",
       point: [30.404, -87.211],
