@@ -92,7 +92,7 @@ describe("main map on a desktop", () => {
     const colours = await coloursIn(page, shot);
     expect(colours).toContain("241,238,228");
     expect(colours).toContain("168,207,230");
-    expect(await page.locator(".zv-map-marker-spot").count()).toBeGreaterThan(20);
+    expect(Number(await page.locator(MAP).getAttribute("data-zv-spot-count"))).toBeGreaterThan(20);
     await expect.poll(() => page.getByText("Click anywhere on map or click spot icon").count()).toBe(1);
     expect(errors).toEqual([]);
   });
@@ -117,45 +117,86 @@ describe("main map on a desktop", () => {
 
   it("opens the spot of a clicked spot icon", async () => {
     const page = await openMainMap(DESKTOP);
-    const icon = await page.locator('.zv-map-marker-spot[title^="Torbole - Lago di Garda"]').boundingBox();
-    if (!icon) throw new Error("no Torbole icon");
-    const at = { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 };
-    // Neighbouring spots overlap at the start zoom: the spot expected is the icon on top there.
-    const title = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.getAttribute("title"),
-      at,
-    );
-    const name = String(title)
-      .split(" --> ")[0]
-      .replace(/ \(\d+ followers\) $/, "");
-    expect(name).not.toBe("");
+    const torbole = { name: "Torbole - Lago di Garda", lat: 45.87, lng: 10.875 };
+    const spots = await fetch(`${app.server.url}/api/spots/map`).then((response) => response.json());
+    const spot = spots.spots.find((entry: { name: string }) => entry.name === torbole.name);
+    if (!spot) throw new Error("no Torbole spot");
+    const at = await pixelOf(page, spot.geo.lat, spot.geo.long);
     await page.mouse.click(at.x, at.y);
+    // Neighbouring spots overlap at the start zoom: the rider then picks Torbole from their list.
+    const choice = page.getByRole("dialog", { name: "Which spot?" });
+    await expect
+      .poll(async () => (await choice.count()) + (await page.locator(MAP).count()), { timeout: 15000 })
+      .toBeGreaterThan(0);
+    if ((await choice.count()) > 0)
+      await choice.getByRole("button", { name: new RegExp(`^${torbole.name}`) }).click();
     await expect.poll(() => page.locator(MAP).count(), { timeout: 15000 }).toBe(0);
-    await expect.poll(() => page.textContent("body"), { timeout: 15000 }).toContain(name);
-    expect((await firstStoredPosition(page)).name).toBe(name);
+    await expect.poll(() => page.textContent("body"), { timeout: 15000 }).toContain(torbole.name);
+    expect((await firstStoredPosition(page)).name).toBe(torbole.name);
   });
 
   it("re-pictures the spot icons as a zoom crosses the band borders", async () => {
-    const page = await openMainMap(DESKTOP);
-    const icon = page.locator('.zv-map-marker-spot[title^="Torbole - Lago di Garda"]');
+    const spots = await fetch(`${app.server.url}/api/spots/map`).then((response) => response.json());
+    const spot = spots.spots.find((entry: { name: string }) => entry.name === "Torbole - Lago di Garda");
+    if (!spot) throw new Error("no Torbole spot");
+    // A device that lets the page know it stands at Torbole: the map opens there, at zoom 9.
+    const page = await openMainMap({
+      ...DESKTOP,
+      geolocation: { latitude: spot.geo.lat, longitude: spot.geo.long },
+      permissions: ["geolocation"],
+    });
+    await expect
+      .poll(async () => {
+        await page.waitForSelector(`${MAP}[data-zv-map-state="idle"]`);
+        return (await page.locator(MAP).getAttribute("data-zv-view"))?.split(",")[2];
+      })
+      .toBe("9");
     const zoom = async (button: "Zoom in" | "Zoom out", times: number) => {
       for (let i = 0; i < times; i++) {
         await page.getByRole("button", { name: button }).click();
         await page.waitForSelector(`${MAP}[data-zv-map-state="idle"]`);
       }
     };
-    expect(await icon.getAttribute("src")).toMatch(/spot-sail-small\.png$/);
-    await zoom("Zoom in", 3);
-    expect(await icon.getAttribute("src")).toMatch(/spot-sail-medium\.png$/);
-    expect(await icon.evaluate((element: HTMLImageElement) => [element.width, element.height])).toEqual([
-      10, 13,
-    ]);
-    await zoom("Zoom in", 4);
-    expect(await icon.getAttribute("src")).toMatch(/spot-sail-large\.png$/);
-    await zoom("Zoom out", 1);
-    expect(await icon.getAttribute("src")).toMatch(/spot-sail-medium\.png$/);
+    /** Pixels of the picture around the spot's point, the map's centre: its size at this zoom. */
+    const sail = async () => {
+      const box = await page.locator(MAP).boundingBox();
+      if (!box) throw new Error("no map on the page");
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const png = await page.screenshot({ clip: { x: at.x - 12, y: at.y - 12, width: 24, height: 28 } });
+      return page.evaluate(async (base64) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${base64}`;
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext("2d");
+        if (!context) return 0;
+        context.drawImage(image, 0, 0);
+        const { data } = context.getImageData(0, 0, image.width, image.height);
+        // Land and water of the base map, as its style paints them.
+        const ground = new Set(["241,238,228", "168,207,230"]);
+        let picture = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          if (!ground.has(`${data[i]},${data[i + 1]},${data[i + 2]}`)) picture++;
+        }
+        return picture;
+      }, png.toString("base64"));
+    };
+    const medium = await sail();
     await zoom("Zoom out", 4);
-    expect(await icon.getAttribute("src")).toMatch(/spot-sail-small\.png$/);
+    const small = await sail();
+    await zoom("Zoom in", 5);
+    const large = await sail();
+    await zoom("Zoom out", 1);
+    const mediumAgain = await sail();
+    await zoom("Zoom out", 4);
+    const smallAgain = await sail();
+    expect(small).toBeGreaterThan(0);
+    expect(medium).toBeGreaterThan(small);
+    expect(large).toBeGreaterThan(medium);
+    expect(mediumAgain).toBeLessThan(large);
+    expect(smallAgain).toBeLessThan(mediumAgain);
   });
 
   it("lists a spot when its town is searched and opens it", async (test) => {
