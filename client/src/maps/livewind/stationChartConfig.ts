@@ -1,5 +1,5 @@
 import type { ChartConfiguration, ScriptableContext } from "chart.js";
-import { hourLabel, type SpeedAxis, type StationChartSeries } from "./stationChartData";
+import { hourLabel, type SpeedAxis, type StationChartSeries, timeLabel } from "./stationChartData";
 
 const RED = "rgb(255, 99, 132)";
 const RED_20 = "rgba(255, 99, 132, 0.2)";
@@ -58,7 +58,16 @@ export function stationChartConfig(
       responsive: true,
       maintainAspectRatio: false,
       layout: { padding: { top: 12, right: 12, left: 4 } },
-      plugins: { legend: { display: false }, tooltip: { enabled: true } },
+      plugins: {
+        legend: { display: false },
+        tooltip: {
+          callbacks: {
+            // Times are station-local instants: the date adapter would show them in the device's zone.
+            title: (items) => (items[0] ? timeLabel(Number(items[0].parsed.x)) : ""),
+            label: (item) => `${item.dataset.label} ${item.parsed.y} ${axis.label}`,
+          },
+        },
+      },
       scales: {
         x: {
           type: "time",

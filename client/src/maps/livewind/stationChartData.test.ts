@@ -1,7 +1,7 @@
 import type { StationObservation } from "@zelvane/common/records/position";
 import { describe, expect, it } from "vitest";
 import { chartArrowSuffix } from "./chartArrows";
-import { hourLabel, parseStationChart, speedAxis, timeAxisRange } from "./stationChartData";
+import { hourLabel, parseStationChart, speedAxis, timeAxisRange, timeLabel } from "./stationChartData";
 
 const NOW = Date.UTC(2027, 0, 2, 12, 0);
 const now = () => NOW;
@@ -111,5 +111,9 @@ describe("chart axes", () => {
     [15, "3pm"],
   ])("hour %i reads %s", (hour, label) => {
     expect(hourLabel(Date.UTC(2027, 0, 2, hour))).toBe(label);
+  });
+
+  it("a point's time reads in station time with its minutes", () => {
+    expect(timeLabel(Date.UTC(2027, 0, 2, 15, 5))).toBe("3:05pm");
   });
 });

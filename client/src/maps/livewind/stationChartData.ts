@@ -104,3 +104,11 @@ export function hourLabel(localTime: number): string {
   const hour = new Date(localTime).getUTCHours();
   return `${hour % 12 || 12}${hour < 12 ? "am" : "pm"}`;
 }
+
+/** "3:05pm": a station-local time read through its UTC fields, for the point under the finger. */
+export function timeLabel(localTime: number): string {
+  const time = new Date(localTime);
+  const hour = time.getUTCHours();
+  const minutes = String(time.getUTCMinutes()).padStart(2, "0");
+  return `${hour % 12 || 12}:${minutes}${hour < 12 ? "am" : "pm"}`;
+}
