@@ -6,8 +6,14 @@ export interface PublicSettings {
   supportEmail: string;
   mapProviderName: string;
   placeSearchToken: string;
+  /** Station pages of the tide services; "{id}" stands for the station number. */
   tideSiteNoaa: string;
   tideSiteChs: string;
+  /** `site` of the tides answers from NOAA and from Canada's water level service. */
+  tideSiteIdNoaa: string;
+  tideSiteIdChs: string;
+  /** Public page of the global tide model the service computes tides with. */
+  tideModelPage: string;
   appStoreIdIos: string;
   appStoreIdAndroid: string;
   analyticsExcludedAccount: string;

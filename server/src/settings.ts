@@ -31,6 +31,8 @@ export interface Settings {
   /** `site` of the tides answers from those services, as the application recognises them. */
   tideSiteIdNoaa: string;
   tideSiteIdChs: string;
+  /** Public page of the global tide model the service computes tides with. */
+  tideModelPage: string;
   appStoreIdIos: string;
   appStoreIdAndroid: string;
   /** The owner's own account, whose starts analytics never counts: its creation time or its id. */
@@ -186,6 +188,7 @@ export function loadSettings(env: Env = process.env): Settings {
     tideSiteChs: text(env, "ZELVANE_TIDE_SITE_CHS", "https://www.tides.gc.ca/en/stations/{id}"),
     tideSiteIdNoaa: text(env, "ZELVANE_TIDE_SITE_ID_NOAA", "noaa"),
     tideSiteIdChs: text(env, "ZELVANE_TIDE_SITE_ID_CHS", "chs"),
+    tideModelPage: text(env, "ZELVANE_TIDE_MODEL_PAGE", "https://www.tpxo.net/global"),
     appStoreIdIos: text(env, "ZELVANE_APP_STORE_ID_IOS", ""),
     appStoreIdAndroid: text(env, "ZELVANE_APP_STORE_ID_ANDROID", ""),
     analyticsExcludedAccount: text(env, "ZELVANE_ANALYTICS_EXCLUDED_ACCOUNT", ""),

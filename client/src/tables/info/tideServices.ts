@@ -19,11 +19,11 @@ export const COMPUTED_TIDE_SITES: ReadonlySet<string> = new Set(["tidesg-query",
 export function tideServices(): TideServices {
   const settings = appSettings();
   return {
-    noaaSite: "noaa",
-    chsSite: "chs",
+    noaaSite: settings.tideSiteIdNoaa,
+    chsSite: settings.tideSiteIdChs,
     noaaPage: settings.tideSiteNoaa,
     chsPage: settings.tideSiteChs,
-    tideModelPage: "https://www.tpxo.net/global",
+    tideModelPage: settings.tideModelPage,
   };
 }
 
