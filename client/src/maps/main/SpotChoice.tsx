@@ -15,7 +15,7 @@ interface SpotChoiceProps {
 export function SpotChoice({ spots, x, y, onChoose, onClose }: SpotChoiceProps) {
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    list.current?.querySelector("button")?.focus();
+    list.current?.querySelector<HTMLButtonElement>(".zv-map-spot-choice-item")?.focus();
     const closeOnEscape = (event: KeyboardEvent) => {
       if (event.key === "Escape") onClose();
     };
