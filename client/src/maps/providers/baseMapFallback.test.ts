@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BASE_MAP_FALLBACK_MS, offlineProviderOf, watchBaseMap } from "./baseMapFallback";
 
 /** The map's own event machinery, without a map to draw. */
-const events = () => new Evented() as unknown as MaplibreMap & Evented;
+class MapEvents extends Evented {}
+const events = () => new MapEvents() as unknown as MaplibreMap & Evented;
 
 describe("watchBaseMap", () => {
   beforeEach(() => {
