@@ -151,7 +151,9 @@ function httpAddress(env: Env, name: string): string {
 function databaseUrl(env: Env): string {
   const url = text(env, "ZELVANE_DATABASE_URL", "");
   if (url !== "" && !/^postgres(ql)?:\/\//i.test(url)) {
-    throw new Error('ZELVANE_DATABASE_URL must be a "postgres://…" address or empty (SQLite in the data folder)');
+    throw new Error(
+      'ZELVANE_DATABASE_URL must be a "postgres://…" address or empty (SQLite in the data folder)',
+    );
   }
   return url;
 }
