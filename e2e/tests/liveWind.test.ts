@@ -132,4 +132,35 @@ describe("live wind map", () => {
       .locator(".zv-card-livewind-chart")
       .screenshot({ path: path.join(screenshotDir, "livewind-card.png") });
   });
+
+  it("a dragged view is remembered; home returns to the position at zoom 11 and refresh asks again", async () => {
+    const page = await deviceWithPlace(DESKTOP);
+    await openFromButton(page);
+    const storedView = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem("zv_livewind") ?? "[]")[0] ?? null);
+    const box = await page.locator(MAP).boundingBox();
+    if (!box) throw new Error("no live wind map");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 200, box.y + box.height / 2 + 100, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await storedView())?.center.lng ?? PLACE.geo.long).toBeLessThan(-0.45);
+
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/api/lw/stations/")) asked.push(request.url());
+    });
+    const bar = page.locator(PANEL);
+    await bar.getByRole("button", { name: "Back to the position" }).click();
+    await expect.poll(storedView).toMatchObject({
+      geo: PLACE.geo,
+      zoom: 11,
+      center: { lat: expect.closeTo(PLACE.geo.lat, 6), lng: expect.closeTo(PLACE.geo.long, 6) },
+    });
+    const afterHome = asked.length;
+    expect(afterHome).toBeGreaterThan(0);
+    await bar.getByRole("button", { name: "Refresh the stations" }).click();
+    await expect.poll(() => asked.length).toBeGreaterThan(afterHome);
+    await expect.poll(() => bar.locator(".zv-lw-spinner").count()).toBe(0);
+  });
 });
