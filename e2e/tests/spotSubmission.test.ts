@@ -6,6 +6,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { useAppUnderTest } from "../src/appUnderTest";
 import { screenshotDir } from "../src/browser";
 import { signedInContext } from "../src/signedInContext";
+import { pixelOf } from "./baseMapPage";
 
 /** A member proposes a spot, an administrator validates it, and everybody finds it. */
 
@@ -129,9 +130,13 @@ describe("spot submission and moderation", () => {
     await toggle.waitFor({ timeout: 15000 });
     if ((await toggle.textContent())?.includes("show map")) await toggle.click();
     await rider.waitForSelector('[data-testid="main-map"][data-zv-map-state="idle"]', { timeout: 30000 });
-    await rider
-      .locator(`.zv-map-marker-spot[title^="${SPOT_NAME}"]`)
-      .waitFor({ state: "attached", timeout: 15000 });
+    // The map draws spots as pictures of one layer, titled under the pointer.
+    const [lat, long] = BEACH.link.split("/").slice(-2).map(Number);
+    const spotPixel = await pixelOf(rider, lat, long);
+    await rider.mouse.move(spotPixel.x, spotPixel.y);
+    await expect
+      .poll(() => rider.locator('[data-testid="main-map"] canvas').getAttribute("title"), { timeout: 15000 })
+      .toContain(SPOT_NAME);
     const field = rider.locator("input[placeholder='Search wind spot']").first();
     await field.fill("Wissant Dunes");
     await rider.getByRole("option", { name: new RegExp(SPOT_NAME) }).waitFor({ timeout: 15000 });
