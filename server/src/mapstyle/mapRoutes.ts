@@ -13,7 +13,7 @@ import {
   offlineStyle,
 } from "./offlineStyle";
 import { publicBaseUrl } from "./publicBaseUrl";
-import { bytesPayload, lazyPayload, type StaticPayload, sendPayload } from "./staticPayload";
+import { bytesPayload, lazyPayload, makePayload, type StaticPayload, sendPayload } from "./staticPayload";
 import { bordersGeoJson, landGeoJson, placesGeoJson } from "./worldData";
 
 const DAY = 24 * 60 * 60;
@@ -46,14 +46,24 @@ export async function mapRoutes(app: FastifyInstance, ctx: ServiceContext): Prom
   // Read in the background from the start, so that the first map does not wait for it.
   if (coast.available) void coast.tiles();
 
-  const style = lazyPayload(() =>
-    offlineStyle(
-      publicBaseUrl(ctx.settings),
-      coast.available ? { minZoom: COAST_MIN_ZOOM, maxZoom: COAST_MAX_ZOOM } : undefined,
-    ),
-  );
+  // The shorelines join the style only once they are read: data that cannot be read (no nccopy,
+  // a damaged file) leaves Natural Earth's land at every zoom rather than no land at all.
+  let style: Promise<StaticPayload> | undefined;
+  const styleWithCoast = () => {
+    style ??= coast
+      .tiles()
+      .then((tiles) =>
+        makePayload(
+          offlineStyle(
+            publicBaseUrl(ctx.settings),
+            tiles ? { minZoom: COAST_MIN_ZOOM, maxZoom: COAST_MAX_ZOOM } : undefined,
+          ),
+        ),
+      );
+    return style;
+  };
   app.get(`${MAPSTYLE_PATH}/${OFFLINE_STYLE_FILE}`, async (request, reply) =>
-    sendPayload(request, reply, style(), "application/json", 60 * 60),
+    sendPayload(request, reply, await styleWithCoast(), "application/json", 60 * 60),
   );
 
   const tilePayloads = new WeakMap<Buffer, StaticPayload>();

@@ -41,6 +41,16 @@ describe("GSHHG's full-resolution shorelines", () => {
     );
   });
 
+  it("give no tiles, and say why, when the data cannot be read", async () => {
+    const broken = path.join(cacheDir, "broken.nc");
+    fs.writeFileSync(broken, "not netCDF");
+    const lines: string[] = [];
+    const source = coastSource(path.join(cacheDir, "broken"), (line) => lines.push(line), broken);
+    expect(source.available).toBe(true);
+    expect(await source.tiles()).toBeUndefined();
+    expect(lines.join("\n")).toMatch(/shoreline data unusable, the offline map keeps Natural Earth's land/);
+  });
+
   it("leave the offline map on Natural Earth when the data is not installed", async () => {
     const source = coastSource(cacheDir, () => {}, path.join(cacheDir, "missing.nc"));
     expect(source.available).toBe(false);
