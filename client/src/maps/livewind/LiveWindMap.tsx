@@ -27,6 +27,8 @@ export function LiveWindMap() {
   const area = useRef<HTMLDivElement>(null);
   const controller = useRef<LiveWindMapController | null>(null);
   const [providersAsked, setProvidersAsked] = useState(false);
+  /** The provider list the current map was built from. */
+  const builtFrom = useRef<string | null>(null);
 
   useEffect(() => {
     const container = area.current;
@@ -38,17 +40,29 @@ export function LiveWindMap() {
       setView,
     );
     controller.current = made;
+    builtFrom.current = null;
     void dispatch(getMapProviders()).then(() => setProvidersAsked(true));
     return () => {
       made.destroy();
       controller.current = null;
+      builtFrom.current = null;
     };
   }, [dispatch, store]);
 
-  // A service that cannot name its providers still gets the built-in map.
+  // A new provider list builds the map again; the same list fetched anew keeps the map drawn. A
+  // service that cannot name its providers still gets the built-in map.
   useEffect(() => {
-    if (mapproviders.length > 0) void controller.current?.loadMap(mapproviders);
-    else if (providersAsked) void controller.current?.loadMap(builtInMapProviders());
+    const providers =
+      mapproviders.length > 0
+        ? mapproviders
+        : providersAsked && !builtFrom.current
+          ? builtInMapProviders()
+          : null;
+    if (!providers) return;
+    const key = JSON.stringify(providers);
+    if (key === builtFrom.current) return;
+    builtFrom.current = key;
+    void controller.current?.loadMap(providers);
   }, [mapproviders, providersAsked]);
 
   useEffect(() => {
