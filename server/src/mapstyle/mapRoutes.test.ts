@@ -120,6 +120,7 @@ describe("offline map style and data", () => {
       "coast-level-4",
       "borders",
       "place-labels",
+      "town-labels",
     ]);
     const sources = Object.values(style.sources) as unknown as { type: string; data?: string }[];
     for (const source of sources.filter((entry) => entry.type === "geojson")) {
@@ -157,6 +158,13 @@ describe("offline map style and data", () => {
     ]) {
       expect((await tile(z, x, y)).status).toBe(404);
     }
+  });
+
+  it("serves town tiles from zoom 6 on: Tarifa's tile at zoom 10 holds Tarifa", async () => {
+    const tile = await fetch(`${server.url}/api/mapstyle/towns/10/496/402.pbf`);
+    expect(tile.status).toBe(200);
+    expect(Buffer.from(await tile.arrayBuffer()).toString("latin1")).toContain("Tarifa");
+    expect((await fetch(`${server.url}/api/mapstyle/towns/5/15/12.pbf`)).status).toBe(404);
   });
 
   it("labels the biggest towns", async () => {

@@ -11,9 +11,11 @@ import {
   type MapDataFile,
   OFFLINE_STYLE_FILE,
   offlineStyle,
+  TOWN_TILES_PATH,
 } from "./offlineStyle";
 import { publicBaseUrl } from "./publicBaseUrl";
 import { bytesPayload, lazyPayload, makePayload, type StaticPayload, sendPayload } from "./staticPayload";
+import { TOWN_MAX_ZOOM, TOWN_MIN_ZOOM, TownTiles } from "./townTiles";
 import { bordersGeoJson, landGeoJson, placesGeoJson } from "./worldData";
 
 const DAY = 24 * 60 * 60;
@@ -26,15 +28,17 @@ const mapData: Record<MapDataFile, () => StaticPayload> = {
 
 const EMPTY_TILE = bytesPayload(Buffer.alloc(0));
 
-function tileAddress(z: string, x: string, y: string): { z: number; x: number; y: number } | undefined {
-  const match = /^(\d+)\.pbf$/.exec(y);
-  if (!match || !/^\d+$/.test(z) || !/^\d+$/.test(x)) return undefined;
-  const zoom = Number(z);
-  const column = Number(x);
-  const row = Number(match[1]);
-  if (zoom < COAST_MIN_ZOOM || zoom > COAST_MAX_ZOOM || column >= 2 ** zoom || row >= 2 ** zoom)
-    return undefined;
-  return { z: zoom, x: column, y: row };
+function tileAddress(
+  params: { z: string; x: string; y: string },
+  zooms: { min: number; max: number },
+): { z: number; x: number; y: number } | undefined {
+  const match = /^(\d+)\.pbf$/.exec(params.y);
+  if (!match || !/^\d+$/.test(params.z) || !/^\d+$/.test(params.x)) return undefined;
+  const z = Number(params.z);
+  const x = Number(params.x);
+  const y = Number(match[1]);
+  if (z < zooms.min || z > zooms.max || x >= 2 ** z || y >= 2 ** z) return undefined;
+  return { z, x, y };
 }
 
 export async function mapRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
@@ -67,7 +71,7 @@ export async function mapRoutes(app: FastifyInstance, ctx: ServiceContext): Prom
   );
 
   const tilePayloads = new WeakMap<Buffer, StaticPayload>();
-  const payloadOf = (tiles: CoastTiles, z: number, x: number, y: number): StaticPayload => {
+  const payloadOf = (tiles: CoastTiles | TownTiles, z: number, x: number, y: number): StaticPayload => {
     const bytes = tiles.tile(z, x, y);
     if (!bytes) return EMPTY_TILE;
     let payload = tilePayloads.get(bytes);
@@ -80,8 +84,7 @@ export async function mapRoutes(app: FastifyInstance, ctx: ServiceContext): Prom
   app.get<{ Params: { z: string; x: string; y: string } }>(
     `${MAPSTYLE_PATH}/${COAST_TILES_PATH}/:z/:x/:y`,
     async (request, reply) => {
-      const { z, x, y } = request.params;
-      const address = tileAddress(z, x, y);
+      const address = tileAddress(request.params, { min: COAST_MIN_ZOOM, max: COAST_MAX_ZOOM });
       if (!address) return reply.code(404).send({ error: "No such shoreline tile" });
       const tiles = await coast.tiles();
       if (!tiles) return reply.code(503).send({ error: "The shoreline data is not installed" });
@@ -89,6 +92,22 @@ export async function mapRoutes(app: FastifyInstance, ctx: ServiceContext): Prom
         request,
         reply,
         payloadOf(tiles, address.z, address.x, address.y),
+        "application/x-protobuf",
+        DAY,
+      );
+    },
+  );
+
+  const towns = new TownTiles();
+  app.get<{ Params: { z: string; x: string; y: string } }>(
+    `${MAPSTYLE_PATH}/${TOWN_TILES_PATH}/:z/:x/:y`,
+    async (request, reply) => {
+      const address = tileAddress(request.params, { min: TOWN_MIN_ZOOM, max: TOWN_MAX_ZOOM });
+      if (!address) return reply.code(404).send({ error: "No such town tile" });
+      return sendPayload(
+        request,
+        reply,
+        payloadOf(towns, address.z, address.x, address.y),
         "application/x-protobuf",
         DAY,
       );

@@ -3,8 +3,11 @@ export const MAPSTYLE_PATH = "/api/mapstyle";
 export const OFFLINE_STYLE_FILE = "offline.json";
 export const MAP_DATA_FILES = ["land.geojson", "borders.geojson", "places.geojson"] as const;
 export type MapDataFile = (typeof MAP_DATA_FILES)[number];
-/** Vector tiles of GSHHG's full-resolution shorelines, under the map data's path. */
+/** Vector tiles of GSHHG's full-resolution shorelines, and of towns, under the map data's path. */
 export const COAST_TILES_PATH = "coast";
+export const TOWN_TILES_PATH = "towns";
+/** From this zoom on the town tiles label the towns, the biggest towns' own labels stop. */
+const TOWN_LABELS_FROM = 6;
 
 const LAND = "#f1eee4";
 const WATER = "#a8cfe6";
@@ -44,6 +47,13 @@ export function offlineStyle(baseUrl: string, coast?: CoastZooms): Record<string
     maxzoom: coast.maxZoom,
     attribution: "GSHHG (LGPL)",
   };
+  const towns = {
+    type: "vector",
+    tiles: [`${baseUrl}${MAPSTYLE_PATH}/${TOWN_TILES_PATH}/{z}/{x}/{y}.pbf`],
+    minzoom: TOWN_LABELS_FROM,
+    maxzoom: 10,
+    attribution: "GeoNames (CC BY 4.0)",
+  };
   return {
     version: 8,
     name: "Zelvane offline",
@@ -54,6 +64,7 @@ export function offlineStyle(baseUrl: string, coast?: CoastZooms): Record<string
       borders: { type: "geojson", data: data("borders.geojson"), attribution: "© Natural Earth" },
       places: { type: "geojson", data: data("places.geojson"), attribution: "GeoNames (CC BY 4.0)" },
       ...(coastSource ? { coast: coastSource } : {}),
+      towns,
     },
     layers: [
       { id: "water", type: "background", paint: { "background-color": WATER } },
@@ -79,6 +90,7 @@ export function offlineStyle(baseUrl: string, coast?: CoastZooms): Record<string
         id: "place-labels",
         type: "symbol",
         source: "places",
+        maxzoom: TOWN_LABELS_FROM,
         layout: {
           "text-field": ["get", "name"],
           "text-size": [
@@ -92,6 +104,20 @@ export function offlineStyle(baseUrl: string, coast?: CoastZooms): Record<string
             20000000,
             16,
           ],
+          "symbol-sort-key": ["-", 0, ["get", "population"]],
+          "text-max-width": 8,
+        },
+        paint: { "text-color": "#3b3b3b", "text-halo-color": "#ffffff", "text-halo-width": 1.2 },
+      },
+      {
+        id: "town-labels",
+        type: "symbol",
+        source: "towns",
+        "source-layer": "towns",
+        minzoom: TOWN_LABELS_FROM,
+        layout: {
+          "text-field": ["get", "name"],
+          "text-size": ["interpolate", ["linear"], ["get", "population"], 2000, 11, 100000, 13, 1000000, 15],
           "symbol-sort-key": ["-", 0, ["get", "population"]],
           "text-max-width": 8,
         },
