@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useAppDispatch, useAppSelector } from "../../app/hooks";
 import {
   mapLivewindToggle,
@@ -14,6 +14,11 @@ export function LiveWindPanel() {
   const dispatch = useAppDispatch();
   const name = useAppSelector((s) => s.maplivewind.position?.name ?? "");
   const busy = useAppSelector((s) => s.maplivewind.refreshStationToMap || s.maplivewind.waitSpinner);
+  // Keyboard users start inside the panel, on its Close button.
+  const closeButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    closeButton.current?.focus();
+  }, []);
   // Escape closes the panel, as it would any full-screen dialog.
   useEffect(() => {
     const close = (event: KeyboardEvent) => {
@@ -46,6 +51,7 @@ export function LiveWindPanel() {
           {busy ? <span className="zv-lw-spinner" role="status" aria-label="Loading stations" /> : "⟳"}
         </button>
         <button
+          ref={closeButton}
           type="button"
           className="zv-lw-bar-button zv-lw-close"
           onClick={() => dispatch(mapLivewindToggle(false))}
