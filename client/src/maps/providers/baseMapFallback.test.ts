@@ -1,6 +1,11 @@
 import { Evented, type Map as MaplibreMap } from "maplibre-gl";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BASE_MAP_FALLBACK_MS, offlineProviderOf, watchBaseMap } from "./baseMapFallback";
+import {
+  BASE_MAP_FALLBACK_MS,
+  BASE_MAP_FIRST_FRAME_MS,
+  offlineProviderOf,
+  watchBaseMap,
+} from "./baseMapFallback";
 
 /** The map's own event machinery, without a map to draw. */
 class MapEvents extends Evented {}
@@ -16,9 +21,21 @@ describe("watchBaseMap", () => {
 
   it.each([
     ["a failed style or tile before the first frame", ["error"], 0, 1],
-    ["no first frame within the wait", [], BASE_MAP_FALLBACK_MS, 1],
-    ["a first frame in time, then failures and the wait's end", ["load", "error"], BASE_MAP_FALLBACK_MS, 0],
-    ["two failures before the first frame", ["error", "error"], BASE_MAP_FALLBACK_MS, 1],
+    ["no style within the wait", [], BASE_MAP_FALLBACK_MS, 1],
+    ["a style in time, its tiles still coming", ["style.load"], BASE_MAP_FALLBACK_MS, 0],
+    [
+      "a style in time, but no first frame on a slow network either",
+      ["style.load"],
+      BASE_MAP_FIRST_FRAME_MS,
+      1,
+    ],
+    [
+      "a first frame in time, then failures and the waits' end",
+      ["style.load", "load", "error"],
+      BASE_MAP_FIRST_FRAME_MS,
+      0,
+    ],
+    ["two failures before the first frame", ["error", "error"], BASE_MAP_FIRST_FRAME_MS, 1],
   ])("falls back for %s as often as expected", (_case, fired, waited, fallbacks) => {
     const map = events();
     const fallBack = vi.fn();
@@ -34,7 +51,7 @@ describe("watchBaseMap", () => {
     const stop = watchBaseMap(map, fallBack);
     stop();
     map.fire("error", { error: new Error("late") });
-    vi.advanceTimersByTime(BASE_MAP_FALLBACK_MS);
+    vi.advanceTimersByTime(BASE_MAP_FIRST_FRAME_MS);
     expect(fallBack).not.toHaveBeenCalled();
   });
 });
