@@ -109,6 +109,23 @@ describe("daily overview", () => {
     await context.close();
   });
 
+  it("draws each day's date and gust in bold and its waves in a 40 px cell", async () => {
+    const { context, page } = await openCard(DESKTOP);
+    const table = await showOverview(page);
+    const looks = await table.evaluate((element) => {
+      const first = (selector: string) => element.querySelector(selector) as HTMLElement;
+      const weight = (selector: string) => getComputedStyle(first(selector)).fontWeight;
+      return {
+        date: weight(".zv-ovt-date"),
+        gust: weight(".zv-ovt-gust"),
+        gustWord: weight(".zv-ovt-gustword"),
+        wave: first(".zv-ovt-wave").getBoundingClientRect().height,
+      };
+    });
+    expect(looks).toEqual({ date: "700", gust: "700", gustWord: "400", wave: 40 });
+    await context.close();
+  });
+
   it("the model table's icons open the model, wave, trend and tide explanations", async () => {
     const { context, page } = await openCard(DESKTOP);
     const model = await readDialog(
@@ -158,6 +175,29 @@ describe("daily overview", () => {
     await page.screenshot({ path: `${screenshotDir}/overviewTable-360.png` });
     await page.getByRole("dialog").getByRole("button", { name: "Close" }).tap();
     await page.getByRole("dialog").waitFor({ state: "detached" });
+    await context.close();
+  });
+
+  it("on a phone, an icon takes a tap just beside it and the tide credit stays inside its dialog", async () => {
+    const { context, page } = await openCard(PHONE);
+    const icon = card(page).getByRole("button", { name: "About the tide data" });
+    await icon.scrollIntoViewIfNeeded();
+    const box = await icon.boundingBox();
+    if (!box) throw new Error("the tide icon is not drawn");
+    // A finger lands a few pixels off a 12 px icon.
+    await page.touchscreen.tap(box.x + box.width + 5, box.y + box.height / 2);
+    const dialog = page.getByRole("dialog");
+    await dialog.waitFor();
+    const body = dialog.locator(".modal-body");
+    expect(await body.textContent()).toContain("https://creativecommons.org/licenses/by/4.0/");
+    const fits = await body.evaluate((element) => element.scrollWidth <= element.clientWidth);
+    expect(fits).toBe(true);
+    const credit = dialog.locator('.modal-body a[href="https://creativecommons.org/licenses/by/4.0/"]');
+    expect(await credit.getAttribute("target")).toBe("_blank");
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector(".modal") as Element).opacity === "1",
+    );
+    await page.screenshot({ path: `${screenshotDir}/overviewTable-360-tide.png` });
     await context.close();
   });
 });

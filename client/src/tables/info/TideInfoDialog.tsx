@@ -1,19 +1,12 @@
 import type { ReactNode } from "react";
 import { InfoDialog } from "./InfoDialog";
+import { LinkedText, OutLink } from "./LinkedText";
 import { type TideServices, tideServices } from "./tideServices";
 import { type TideSourceInfo, type TideSourceText, tideSourceText } from "./tideSource";
 
 const NO_GUARANTEES =
   "NO GUARANTEES ARE MADE ABOUT THE CORRECTNESS OF THIS DATA. You may not use it if anyone or anything " +
   "could come to harm as a result of using it (e.g. for navigational purposes).";
-
-function OutLink({ href, children }: { href: string; children: ReactNode }) {
-  return (
-    <a href={href} target="_blank" rel="noopener noreferrer">
-      {children}
-    </a>
-  );
-}
 
 function SourceParagraph({ text }: { text: TideSourceText }): ReactNode {
   if (text.kind === "none") return null;
@@ -32,7 +25,12 @@ function SourceParagraph({ text }: { text: TideSourceText }): ReactNode {
       Tide data for nearest station <b>{text.station}</b>
       {text.distanceKm !== null && ` (${text.distanceKm}km away)`}
       {text.provider ? ` provided by ${text.provider} water level website.` : "."}
-      {text.attribution && ` Credit: ${text.attribution}.`}
+      {text.attribution && (
+        <>
+          {" Credit: "}
+          <LinkedText text={text.attribution} />.
+        </>
+      )}
       {text.datum && ` Datum is ${text.datum}.`}
       {text.link && (
         <>

@@ -154,6 +154,39 @@ describe("TideInfoDialog", () => {
     expect(shown.paragraphs[1]).toMatch(/^NO GUARANTEES ARE MADE/);
   });
 
+  it("the addresses a credit names open in a new window, its sentence punctuation left out", () => {
+    const attribution =
+      "Neaps tide database (https://github.example/tide-database). Licensed CC BY 4.0 " +
+      "(https://creativecommons.org/licenses/by/4.0/). See https://doi.example/10.17882/109129.";
+    render(
+      <TideInfoDialog
+        name="Halifax"
+        tides={station({ site: "ticon", attribution, site_url: "https://seanoe.example/109129/" })}
+        services={SERVICES}
+      />,
+    );
+    const shown = open("About the tide data");
+    expect(shown.paragraphs[0]).toContain(`Credit: ${attribution.replace(/\.$/, "")}. Datum is`);
+    expect(shown.links).toEqual([
+      {
+        text: "https://github.example/tide-database",
+        href: "https://github.example/tide-database",
+        target: "_blank",
+      },
+      {
+        text: "https://creativecommons.org/licenses/by/4.0/",
+        href: "https://creativecommons.org/licenses/by/4.0/",
+        target: "_blank",
+      },
+      {
+        text: "https://doi.example/10.17882/109129",
+        href: "https://doi.example/10.17882/109129",
+        target: "_blank",
+      },
+      { text: "here.", href: "https://seanoe.example/109129/", target: "_blank" },
+    ]);
+  });
+
   it("a position without a tide source shows the warning alone, in a 12 px icon", () => {
     render(<TideInfoDialog name="Lake" tides={null} services={SERVICES} />);
     expect(screen.getByRole("button").querySelector("svg")?.getAttribute("width")).toBe("12");
