@@ -25,20 +25,21 @@ import {
 /** A stand-in for an outside tile service, on a port of its own: it serves, hangs or refuses. */
 const STAND_IN_PORT = 18711;
 const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
-/** The application's wait for an outside style before the offline map takes over. */
+/** The application's waits for an outside style, and for its first complete frame, before the offline map takes over. */
 const FALLBACK_MS = 4000;
+const FIRST_FRAME_MS = 12000;
 /** Time the offline map may take to draw once it takes over, on a busy machine. */
 const DRAWING_MS = 8000;
 const GREEN = "20,160,60";
 
-let mode: "serve" | "hang" | "refuse" = "serve";
+let mode: "serve" | "hang" | "refuse" | "tiles-hang" = "serve";
 const hanging: http.ServerResponse[] = [];
 const standIn = http.createServer((request, response) => {
   if (mode === "refuse") {
     request.socket.destroy();
     return;
   }
-  if (mode === "hang") {
+  if (mode === "hang" || (mode === "tiles-hang" && request.url?.startsWith("/tiles/"))) {
     hanging.push(response);
     return;
   }
@@ -54,10 +55,16 @@ const standIn = http.createServer((request, response) => {
           data: { type: "FeatureCollection", features: [] },
           attribution: "© OpenStreetMap contributors",
         },
+        ...(mode === "tiles-hang"
+          ? { streets: { type: "vector", tiles: [`${STAND_IN}/tiles/{z}/{x}/{y}.pbf`], maxzoom: 14 } }
+          : {}),
       },
       layers: [
         { id: "ground", type: "background", paint: { "background-color": `rgb(${GREEN})` } },
         { id: "nothing", type: "circle", source: "osm" },
+        ...(mode === "tiles-hang"
+          ? [{ id: "streets", type: "line", source: "streets", "source-layer": "roads" }]
+          : []),
       ],
     }),
   );
@@ -113,29 +120,33 @@ describe("base map", () => {
   });
 
   it.each([
-    ["never answers", "hang"],
-    ["refuses the connection", "refuse"],
-  ] as const)("falls back to the offline map, unannounced, when the tile service %s", async (_what, how) => {
-    mode = how;
-    const context = await app.browser.newContext(DESKTOP);
-    contexts.push(context);
-    const page = await context.newPage();
-    const errors = collectErrors(page);
-    await page.goto(`${app.server.url}/`);
-    const toggle = page.getByRole("button", { name: /show map|close map/ });
-    await toggle.waitFor({ timeout: 15000 });
-    if ((await toggle.textContent())?.includes("show map")) await toggle.click();
-    await page.waitForSelector(`${MAP}[data-zv-base-map="offline"][data-zv-map-state="idle"]`, {
-      timeout: FALLBACK_MS + DRAWING_MS,
-    });
-    const colours = await coloursAt(page, await grid(page, 12));
-    expect(colours).toContain(LAND);
-    expect(colours).toContain(WATER);
-    expect(await page.getByRole("alert").count()).toBe(0);
-    expect(appErrors(errors)).toEqual([]);
-    expect(await attribution(page)).toContain("Natural Earth");
-    await page.locator(MAP).screenshot({ path: `${screenshotDir}/base-map-fallback-${how}.png` });
-  });
+    ["never answers", "hang", FALLBACK_MS],
+    ["refuses the connection", "refuse", FALLBACK_MS],
+    ["sends its style but never its tiles", "tiles-hang", FIRST_FRAME_MS],
+  ] as const)(
+    "falls back to the offline map, unannounced, when the tile service %s",
+    async (_what, how, wait) => {
+      mode = how;
+      const context = await app.browser.newContext(DESKTOP);
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await page.goto(`${app.server.url}/`);
+      const toggle = page.getByRole("button", { name: /show map|close map/ });
+      await toggle.waitFor({ timeout: 15000 });
+      if ((await toggle.textContent())?.includes("show map")) await toggle.click();
+      await page.waitForSelector(`${MAP}[data-zv-base-map="offline"][data-zv-map-state="idle"]`, {
+        timeout: wait + DRAWING_MS,
+      });
+      const colours = await coloursAt(page, await grid(page, 12));
+      expect(colours).toContain(LAND);
+      expect(colours).toContain(WATER);
+      expect(await page.getByRole("alert").count()).toBe(0);
+      expect(appErrors(errors)).toEqual([]);
+      expect(await attribution(page)).toContain("Natural Earth");
+      await page.locator(MAP).screenshot({ path: `${screenshotDir}/base-map-fallback-${how}.png` });
+    },
+  );
 });
 
 describe("offline base map at a kitesurf bay", () => {
