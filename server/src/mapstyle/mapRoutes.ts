@@ -47,8 +47,8 @@ export async function mapRoutes(app: FastifyInstance, ctx: ServiceContext): Prom
   app.get("/api/mp", async () => providers);
 
   const coast = coastSource(path.join(ctx.settings.dataDir, "coast"), (message) => app.log.info(message));
-  // Read in the background from the start, so that the first map does not wait for it.
-  if (coast.available) void coast.tiles();
+  // Read when the offline map is first asked for (half a second on a new data folder, a tenth
+  // later), not at start: a service whose riders draw the online map never pays for it.
 
   // The shorelines join the style only once they are read: data that cannot be read (no nccopy,
   // a damaged file) leaves Natural Earth's land at every zoom rather than no land at all.
