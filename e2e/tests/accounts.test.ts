@@ -62,7 +62,23 @@ async function register(email: string, password: string, username: string): Prom
 }
 
 /** The bar's account corner: on a phone it sits in the menu, which opens first. */
+/**
+ * Opens the folded menu of a phone. Any scroll folds it again, as a rider's would, and the bar is at
+ * the top of the page: the page is scrolled up first and the menu opened once the page is still.
+ */
 async function openAccountCorner(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise((done) => {
+            const before = window.scrollY;
+            setTimeout(() => done(before === 0 && window.scrollY === 0), 200);
+          }),
+      ),
+    )
+    .toBe(true);
   if (!(await page.locator("#zv-navbar-menu").isVisible())) await page.getByText("Toggle navigation").click();
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { defaultDisplaySettings } from "../../core/settings/defaultDisplaySettings";
 import { detectMobileTablet } from "../../core/ui/detectMobileTablet";
+import { SplashScreenCloseGlobalForApp } from "../../platform/pageHooks";
 import { ModelForecastTable } from "../model/ModelForecastTable";
 import { tableSettingsFrom } from "../model/tableSettings";
 import { fetchPreviewData, type PreviewData } from "./fetchPreviewData";
@@ -17,6 +18,8 @@ const MOBILE = detectMobileTablet(typeof navigator === "undefined" ? undefined :
 export function TablePreviewPage({ request }: { request: PreviewRequest }) {
   // Each press of "Load again" asks the service afresh and draws a new table.
   const [round, setRound] = useState(0);
+  // This page has no spot list to wait for: the cover goes as soon as it is drawn.
+  useEffect(() => SplashScreenCloseGlobalForApp(), []);
   return <PreviewRound key={round} request={request} onLoadAgain={() => setRound((value) => value + 1)} />;
 }
 
