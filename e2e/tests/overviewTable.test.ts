@@ -126,6 +126,23 @@ describe("daily overview", () => {
     await context.close();
   });
 
+  it("scrolls by a mouse drag that starts on a picture", async () => {
+    const { context, page } = await openCard(DESKTOP);
+    const table = await showOverview(page);
+    const scroller = card(page).locator(".zv-ovt-block .zv-windt-scroll");
+    const sky = table.locator(".zv-ovt-sky img").nth(4);
+    const box = await sky.boundingBox();
+    if (!box) throw new Error("no sky picture is drawn");
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 5; step++) await page.mouse.move(box.x + box.width / 2 - 12 * step, y);
+    await page.mouse.up();
+    const room = await scroller.evaluate((element) => element.scrollWidth - element.clientWidth);
+    expect(await scroller.evaluate((element) => element.scrollLeft)).toBe(Math.min(60, room));
+    await context.close();
+  });
+
   it("the model table's icons open the model, wave, trend and tide explanations", async () => {
     const { context, page } = await openCard(DESKTOP);
     const model = await readDialog(
