@@ -187,6 +187,17 @@ describe("daily overview", () => {
     const { context, page } = await openCard(PHONE);
     await showOverview(page);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    // Scrolled to its last day, the table keeps its footer in view under it.
+    const scroller = card(page).locator(".zv-ovt-block .zv-windt-scroll");
+    await scroller.evaluate((element) => {
+      element.scrollLeft = element.scrollWidth;
+    });
+    const footer = await card(page).locator(".zv-ovt-footer").boundingBox();
+    const frame = await scroller.boundingBox();
+    expect(footer && frame && Math.round(footer.x - frame.x)).toBe(0);
+    await scroller.evaluate((element) => {
+      element.scrollLeft = 0;
+    });
     await page.getByRole("button", { name: "About the overview" }).tap();
     await page.getByRole("dialog").waitFor();
     await page.screenshot({ path: `${screenshotDir}/overviewTable-360.png` });
