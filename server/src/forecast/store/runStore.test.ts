@@ -93,13 +93,25 @@ describe("runs in the store, served through the service", () => {
     expect(await gfsAtTarifa()).toEqual(before);
     expect(runFolders()).toHaveLength(2);
 
-    // A process killed mid-write leaves a temporary folder with part of a run: never read, removed on the next start.
-    const leftover = path.join(server.settings.dataDir, "forecast", "GFS", ".tmp-2099010100-1-dead");
-    fs.mkdirSync(path.join(leftover, "tiles"), { recursive: true });
-    fs.writeFileSync(path.join(leftover, "tiles", "r0c0.bin"), "ZVT1 half a tile");
+    // A process killed mid-write leaves a temporary folder with part of a run: never read, removed on
+    // the next start once nothing has touched it for a while. A fresh one may be another instance's
+    // write in progress on a shared folder: it is left alone.
+    const gfsDir = path.join(server.settings.dataDir, "forecast", "GFS");
+    const leftover = path.join(gfsDir, ".tmp-2099010100-1-dead");
+    const inProgress = path.join(gfsDir, ".tmp-2099010106-2-busy");
+    for (const dir of [leftover, inProgress]) {
+      fs.mkdirSync(path.join(dir, "tiles"), { recursive: true });
+      fs.writeFileSync(path.join(dir, "tiles", "r0c0.bin"), "ZVT1 half a tile");
+    }
+    const hourAgo = new Date(Date.now() - HOUR);
+    for (const p of [path.join(leftover, "tiles", "r0c0.bin"), path.join(leftover, "tiles"), leftover]) {
+      fs.utimesSync(p, hourAgo, hourAgo);
+    }
     expect(await gfsAtTarifa()).toEqual(before);
     new RunStore(path.join(server.settings.dataDir, "forecast")).close();
     expect(fs.existsSync(leftover)).toBe(false);
+    expect(fs.existsSync(path.join(inProgress, "tiles", "r0c0.bin"))).toBe(true);
+    fs.rmSync(inProgress, { recursive: true });
   });
 
   it("keeps only the current and the previous run", async () => {

@@ -81,6 +81,19 @@ function tileFileName(tileRow: number, tileCol: number): string {
   return `r${tileRow}c${tileCol}.bin`;
 }
 
+/**
+ * A temporary write untouched for this long was left by a process that died: an ingest adds tiles to
+ * its run's folder all along, and a tile is written in one go. A younger one may be another instance's
+ * write in progress on a shared run folder, and is left to it.
+ */
+const ABANDONED_WRITE_MS = 30 * 60_000;
+
+/** Whether none of `paths` (a temporary and what it holds) changed within the last half hour. */
+function abandoned(...paths: string[]): boolean {
+  const changedAt = Math.max(0, ...paths.map((p) => fs.statSync(p, { throwIfNoEntry: false })?.mtimeMs ?? 0));
+  return Date.now() - changedAt > ABANDONED_WRITE_MS;
+}
+
 function temporaryName(base: string): string {
   return `.tmp-${base}-${process.pid}-${crypto.randomBytes(4).toString("hex")}`;
 }
@@ -375,7 +388,7 @@ export class RunStore {
 
   /**
    * Removes temporary folders and files of writes that never finished (the process died
-   * mid-write), and counts the tiles of lazy runs for the budget, oldest first.
+   * mid-write; see `abandoned`), and counts the tiles of lazy runs for the budget, oldest first.
    */
   private scanAtStart(): void {
     const lazyTiles: { file: string; size: number; changedAt: number }[] = [];
@@ -384,8 +397,14 @@ export class RunStore {
       const modelDir = path.join(this.root, model);
       if (!fs.statSync(modelDir, { throwIfNoEntry: false })?.isDirectory()) continue;
       for (const name of readdirIfThere(modelDir)) {
-        if (name.startsWith(".tmp-") || name.includes(".old-")) {
+        if (name.includes(".old-")) {
           fs.rmSync(path.join(modelDir, name), { recursive: true, force: true });
+          continue;
+        }
+        if (name.startsWith(".tmp-")) {
+          const leftover = path.join(modelDir, name);
+          if (abandoned(leftover, path.join(leftover, "tiles")))
+            fs.rmSync(leftover, { recursive: true, force: true });
           continue;
         }
         if (!RUN_FOLDER.test(name)) continue;
@@ -399,8 +418,9 @@ export class RunStore {
         }
         for (const tile of readdirIfThere(tiles)) {
           const file = path.join(tiles, tile);
-          if (tile.startsWith(".tmp-")) fs.rmSync(file, { force: true });
-          else if (lazy) {
+          if (tile.startsWith(".tmp-")) {
+            if (abandoned(file)) fs.rmSync(file, { force: true });
+          } else if (lazy) {
             const stat = fs.statSync(file, { throwIfNoEntry: false });
             if (stat) lazyTiles.push({ file, size: stat.size, changedAt: stat.mtimeMs });
           }
