@@ -61,15 +61,41 @@ function cell(props: CompareRowProps, entry: TimeEntry, dayClass: string, key: n
   );
 }
 
+/**
+ * The model's title and its explanation. The narrow column wraps the title, but the question mark stays
+ * with the last word rather than drop onto a line of its own; a title without a blank may break anywhere.
+ */
+function RowTitle({ title, code }: { title: string; code: string }) {
+  const icon = <ModelInfoDialog model={code.toLowerCase()} smallIcon />;
+  const cut = title.lastIndexOf(" ");
+  if (cut < 0) {
+    return (
+      <>
+        {title}
+        {"\u00a0"}
+        {icon}
+      </>
+    );
+  }
+  return (
+    <>
+      {title.slice(0, cut + 1)}
+      <span className="zv-cmpt-titletail">
+        {title.slice(cut + 1)}
+        {"\u00a0"}
+        {icon}
+      </span>
+    </>
+  );
+}
+
 /** One model's row: its title with the model's explanation, then one cell per hour of the time line. */
 export const CompareRow = memo(function CompareRow(props: CompareRowProps) {
   const { code, days } = props;
   return (
     <tr className={`zv-cmpt-row zv-cmpt-${props.dataType.slice(4).toLowerCase()}`} data-row={code}>
       <th scope="row" className="zv-windt-label zv-cmpt-label">
-        {getTitle(code)}
-        {"\u00a0"}
-        <ModelInfoDialog model={code.toLowerCase()} smallIcon />
+        <RowTitle title={getTitle(code)} code={code} />
       </th>
       {entryCells(days, (entry, dayClass, key) => cell(props, entry, dayClass, key))}
     </tr>

@@ -1,5 +1,5 @@
 import { convertWindSpeed } from "../../core/units/windSpeed";
-import { windCellClass } from "../frame/windScale";
+import { windCellClass, windKnots } from "../frame/windScale";
 import { ceil } from "../model/ceil";
 import { numberField } from "../model/rows/rowParts";
 import { morning, sunset } from "../model/tableConstants";
@@ -22,6 +22,12 @@ export function compareSpeed(entry: TimeEntry, code: string, gust: boolean): num
   return wind !== undefined && value < wind ? wind : value;
 }
 
+/**
+ * From this many knots the colour scale paints a cell black (the skull's too): its arrow is drawn light
+ * there, as the usual dark grey cannot be seen on it.
+ */
+export const DARK_CELL_KNOTS = 49;
+
 export interface SpeedCell {
   className: string;
   /** The speed in the display unit; "" when absent or calm. */
@@ -33,7 +39,7 @@ export interface SpeedCell {
 export function speedCell(entry: TimeEntry, code: string, gust: boolean, unit: string): SpeedCell {
   const ms = compareSpeed(entry, code, gust);
   return {
-    className: windCellClass(ms),
+    className: windKnots(ms) >= DARK_CELL_KNOTS ? `${windCellClass(ms)} zv-cmpt-dark` : windCellClass(ms),
     text: ms !== undefined && ms > 0 ? String(convertWindSpeed(unit, ms)) : "",
     direction: numberField(entry, `${code}_WDIR`),
   };
