@@ -1,9 +1,12 @@
+import fs from "node:fs";
+import path from "node:path";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TableSettings } from "../model/tableSettings";
 import { rec, series } from "../parse/testing/records";
 import type { WindRecord } from "../parse/types";
 import { COMPARE_INFO_PARAGRAPHS, COMPARE_INFO_TITLE } from "./CompareInfoDialog";
+import { DARK_CELL_KNOTS } from "./compareCells";
 import { ModelCompareTable, type ModelCompareTableProps } from "./ModelCompareTable";
 
 const SETTINGS: TableSettings = {
@@ -157,6 +160,53 @@ describe("table", () => {
     const [sixty, fiftyNine] = cells(view, "GFS");
     expect(sixty.className).toContain("zv-windt-skull");
     expect(fiftyNine.className).not.toContain("zv-windt-skull");
+  });
+
+  it.each([
+    // m/s → knots: 24.9 → 48 (blue), 25.2 → 49 (black), 30.9 → 60 (skull, black).
+    [24.9, "zv-windt-w8-48", false],
+    [25.2, "zv-windt-w8-49", true],
+    [30.9, "zv-windt-skull", true],
+  ])("a wind of %s m/s (%s) draws its arrow light on black: %s", (speed, band, dark) => {
+    const storm = doc(series("WIND", 12, [speed]), series("WDIR", 12, [200]));
+    const view = render(element({ ...ready, gfsData: storm }));
+    const [cell] = cells(view, "GFS");
+    expect(cell.className).toContain(band);
+    expect(cell.classList.contains("zv-cmpt-dark")).toBe(dark);
+    expect(cell.querySelector("svg")).not.toBeNull();
+  });
+
+  it("the light arrow starts where the colour scale turns black", () => {
+    const sheet = fs.readFileSync(path.resolve(import.meta.dirname, "../frame/windScale.css"), "utf8");
+    const background = (knots: number) =>
+      [...sheet.matchAll(/([^{}]+)\{([^}]*)\}/g)]
+        .find((rule) =>
+          rule[1].split(",").some((selector) => selector.trim() === `.zv-windt-w8-${knots}`),
+        )?.[2]
+        .match(/background-color:\s*([^;]+);/)?.[1];
+    expect(background(DARK_CELL_KNOTS)).toBe("#000");
+    expect(background(DARK_CELL_KNOTS - 1)).not.toBe("#000");
+  });
+
+  it("keeps each title's question mark with its last word; a title without a blank may break anywhere", () => {
+    const view = render(
+      element({
+        ...ready,
+        models_availibility: { GFS: true, LAM: true, COSMO: true },
+        lamData: HRRR,
+        cosmoData: HRRR,
+      }),
+    );
+    const tails = Array.from(view.container.querySelectorAll(".zv-cmpt-label")).map((th) => {
+      const tail = th.querySelector(".zv-cmpt-titletail");
+      const icon = th.querySelector("button");
+      return [th.textContent, tail?.textContent ?? null, icon?.parentElement === (tail ?? th)];
+    });
+    expect(tails).toEqual([
+      ["GFS 13km\u00a0", "13km\u00a0", true],
+      ["HRDPS-LAM\u00a0", null, true],
+      ["ICON-D2 2.2km\u00a0", "2.2km\u00a0", true],
+    ]);
   });
 
   it("shows gusts, AROME's from its two parts, and never below the wind", () => {
