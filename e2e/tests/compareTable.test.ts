@@ -142,8 +142,36 @@ describe("model comparison", () => {
 
   it("fits a 360 px phone: only the comparison scrolls sideways, and a tap opens its explanation", async () => {
     const { context, page } = await openCard(PHONE);
-    await showCompare(page);
+    const table = await showCompare(page);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+
+    // Finger-sized targets: the quantity buttons, and an area round each small question mark that
+    // no neighbouring cell covers.
+    const heights = await card(page)
+      .locator(".zv-cmpt-quantities button")
+      .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().height));
+    expect(heights).toHaveLength(4);
+    for (const height of heights) expect(height).toBeGreaterThanOrEqual(36);
+    const icons = table.locator(".zv-info-icon");
+    expect(await icons.count()).toBe((await rowsOf(table)).length + 1);
+    for (const icon of await icons.all()) {
+      await icon.scrollIntoViewIfNeeded();
+      const missed = await icon.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        // A 24 px square round the mark, a little higher than low: the mark sits at its cell's foot.
+        const corners = [
+          [x - 12, y - 15],
+          [x + 12, y - 15],
+          [x - 12, y + 9],
+          [x + 12, y + 9],
+        ];
+        return corners.filter(([cx, cy]) => !button.contains(document.elementFromPoint(cx, cy)));
+      });
+      expect(missed, (await icon.getAttribute("aria-label")) ?? "").toEqual([]);
+    }
+    await card(page).scrollIntoViewIfNeeded();
     await card(page).getByRole("button", { name: "About the model comparison" }).tap();
     await page.getByRole("dialog").waitFor();
     await page.screenshot({ path: `${screenshotDir}/compareTable-360.png` });
