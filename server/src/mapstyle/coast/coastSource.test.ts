@@ -34,6 +34,15 @@ describe("GSHHG's full-resolution shorelines", () => {
       ["the Kiel fjord", 54.36, 10.165, 0],
       ["Kiel's centre", 54.322, 10.135, 1],
       ["Lake Constance", 47.6, 9.4, 2],
+      // Lakes whose shores cross the data's one-degree bins, and the towns on the land around them.
+      ["Konstanz, beside Lake Constance", 47.66, 9.17, 1],
+      ["Torbole, at the head of Lake Garda", 45.871, 10.876, 1],
+      ["Lake Garda", 45.65, 10.68, 2],
+      ["Lake Iseo", 45.72, 10.07, 2],
+      ["Lake Maggiore", 45.95, 8.63, 2],
+      ["Milan", 45.46, 9.19, 1],
+      ["Lake Ontario", 43.6, -77.5, 2],
+      ["Toronto", 43.7, -79.4, 1],
       ["the Sahara", 25.5, 10.5, 1],
     ];
     expect(places.map(([name, lat, lon]) => [name, groundLevel(bins, lon, lat)])).toEqual(

@@ -107,6 +107,35 @@ describe("rings of one shoreline bin", () => {
     expect([0.1, 0.5, 0.9].map((x) => levelAt(rings, [x, 0.5]))).toEqual([1, 0, 1]);
   });
 
+  it("keeps a lake that crosses the bin's edge to its own side of the shore, the land around it dry", () => {
+    // A lake's shore runs with the land on its left: here the lake reaches in from the west edge.
+    const { bins, bin } = oneBin(
+      [1, 1, 1, 1],
+      [
+        {
+          level: 2,
+          enter: WEST,
+          leave: WEST,
+          points: [
+            [0, 0.6],
+            [0.3, 0.6],
+            [0.3, 0.4],
+            [0, 0.4],
+          ],
+        },
+      ],
+    );
+    const rings = binRings(bins, bin);
+    expect(
+      [
+        [0.15, 0.5],
+        [0.8, 0.5],
+        [0.15, 0.9],
+        [0.5, 0.1],
+      ].map(([x, y]) => levelAt(rings, [x, y])),
+    ).toEqual([2, 1, 1, 1]);
+  });
+
   it("fills a bin no shore crosses from its corners, and puts a closed lake on the land", () => {
     const lake: [number, number][] = [
       [0.4, 0.4],

@@ -3,7 +3,7 @@ import type { NetcdfFile } from "./netcdfClassic";
 /**
  * GSHHG's binned shorelines, as GMT ships them: the world cut into square bins (one degree at full
  * resolution), each holding the pieces of shoreline inside it. A piece either runs from one side
- * of its bin to another, with the shore's own polygon on its left, or is a whole small polygon.
+ * of its bin to another, with the land on its left, or is a whole small polygon.
  * The level says what a polygon encloses: 1 land, 2 lake, 3 island in a lake, 4 pond on such an
  * island. The four corners of a bin carry the level they stand on, which tells a bin without
  * crossing pieces whether it lies wholly inside a polygon of some level.
@@ -95,7 +95,9 @@ export function binCorner(bins: ShorelineBins, bin: number): { lon: number; lat:
 /**
  * The rings of every level inside one bin. Pieces that cross the bin's edge are joined by walking
  * the edge counter-clockwise from where one leaves to where the next of its level enters, taking
- * the corners passed; with the shore's polygon on the left of each piece, that walk stays inside it.
+ * the corners passed; with the polygon's own ground on the left of each piece (land on the left of
+ * a coast, the water of a lake on the left once its shore is walked backwards), that walk stays
+ * inside it.
  */
 export function binRings(bins: ShorelineBins, bin: number): LevelRing[] {
   const { lon, lat } = binCorner(bins, bin);
@@ -122,12 +124,15 @@ export function binRings(bins: ShorelineBins, bin: number): LevelRing[] {
     }
     const [x0, y0] = unit[0];
     const [x1, y1] = unit[unit.length - 1];
-    crossing.push({
-      level,
-      points: ring,
-      enter: edgeParameter(enterSide, x0, y0),
-      leave: edgeParameter(leaveSide, x1, y1),
-    });
+    const enter = edgeParameter(enterSide, x0, y0);
+    const leave = edgeParameter(leaveSide, x1, y1);
+    // Shores run with land on their left, so a lake or pond lies on the right of its pieces:
+    // walked backwards, every piece has its own level's ground on the left.
+    crossing.push(
+      level % 2 === 1
+        ? { level, points: ring, enter, leave }
+        : { level, points: ring.reverse(), enter: leave, leave: enter },
+    );
   }
 
   const corners = bins.cornerLevels[bin] & 0xffff;
