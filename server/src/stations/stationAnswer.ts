@@ -9,6 +9,8 @@
  *     observation per type, all of the same `at`. Nearest first, at most 300 stations (the nearest
  *     to the centre). Stations without a reading are left out, and so is, for that answer, a
  *     station whose synthetic reading is not ready within a few seconds (the next request has it).
+ *     { "stations": [...], "pending": n } when n such stations were left out: ask again shortly.
+ *     Busy: status 503, { "error": ... } with a Retry-After header in seconds.
  *
  *   GET /api/lw/stationsbyids/:sid
  *     { "stations": [Station] }
@@ -59,6 +61,8 @@ export interface StationAnswer {
 
 export interface StationsAnswer {
   stations: StationAnswer[];
+  /** Stations left out because their readings are still being made; absent when none. */
+  pending?: number;
 }
 
 export interface StationErrorAnswer {

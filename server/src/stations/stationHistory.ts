@@ -33,5 +33,9 @@ export async function stationHistory(
       readings.push({ reading, synthetic: true });
     }
   }
-  return { stations: [stationAnswerOf(station, await stationTimezone(sources.db, station), readings)] };
+  return {
+    stations: [
+      stationAnswerOf(station, await stationTimezone(sources.db, station, sources.stations), readings),
+    ],
+  };
 }

@@ -1,6 +1,7 @@
 import type { Database } from "../db/database";
 import type { ForecastService } from "../forecast/forecastService";
 import { QueueFull } from "../forecast/tiles/fairQueue";
+import type { StationIndex } from "./stationIndex";
 import type { ReadingRow } from "./stationStore";
 import { type SyntheticStation, syntheticReadings } from "./syntheticReadings";
 
@@ -14,6 +15,8 @@ export const MEASURED_FRESH_MS = 2 * HOUR;
 /** Where the live wind answers take their stations and readings from. */
 export interface StationSources {
   db: Database;
+  /** The catalogue in memory; without it, area answers read it from the database. */
+  stations?: StationIndex;
   /** The forecast runs readings are made from; none: measured readings only. */
   forecast?: ForecastService;
   /** Hours measured readings are kept. */

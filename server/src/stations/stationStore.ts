@@ -88,6 +88,12 @@ export async function stationsInLatBand(db: Database, minLat: number, maxLat: nu
   return rows.map(stationOf);
 }
 
+/** Every station of the catalogue. */
+export async function allStations(db: Database): Promise<StationRow[]> {
+  const rows = await db.all<StationRow>(`SELECT ${STATION_COLUMNS} FROM wind_stations`);
+  return rows.map(stationOf);
+}
+
 export async function stationById(db: Database, sid: string): Promise<StationRow | undefined> {
   const row = await db.get<StationRow>(`SELECT ${STATION_COLUMNS} FROM wind_stations WHERE sid = ?`, [sid]);
   return row && stationOf(row);

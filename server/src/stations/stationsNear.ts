@@ -13,6 +13,9 @@ export const MAX_STATIONS_PER_ANSWER = 300;
 /** A made-up station's latest report is at most this old (it reports every half hour). */
 const LATEST_REPORT_WINDOW_MS = 30 * 60_000;
 
+/** Stands for readings still being made when an answer stops waiting for them. */
+const NOT_READY: ReadingRow[] = [];
+
 interface Candidate extends StationRow {
   distance: number;
   /** The measured reading shown; null while one is to be made from the forecast. */
@@ -47,7 +50,9 @@ export async function stationsNear(
   const now = sources.now();
   const band = latBand(lat, radiusKm);
   const [rows, latest] = await Promise.all([
-    stationsInLatBand(db, band.minLat, band.maxLat),
+    sources.stations
+      ? sources.stations.inLatBand(band.minLat, band.maxLat)
+      : stationsInLatBand(db, band.minLat, band.maxLat),
     latestReadingsInLatBand(
       db,
       band.minLat,
@@ -72,15 +77,17 @@ export async function stationsNear(
     .slice(0, MAX_STATIONS_PER_ANSWER);
 
   // Readings still to be made are made side by side; those not ready in time are left for the next
-  // request (their tiles go on being made and are kept).
+  // request (their tiles go on being made and are kept), and counted so the caller can ask again.
+  let pending = 0;
   const shown = await Promise.all(
     kept.map(async (station): Promise<SourcedReading | null> => {
       if (station.reading) return { reading: station.reading, synthetic: false };
       const made = await withDeadline(
         madeReadings(sources, station, now - LATEST_REPORT_WINDOW_MS, now, client),
         sources.syntheticWaitMs,
-        [],
+        NOT_READY,
       );
+      if (made === NOT_READY) pending++;
       const last = made.at(-1);
       if (last) return { reading: last, synthetic: true };
       return station.stale ? { reading: station.stale, synthetic: false } : null;
@@ -90,7 +97,7 @@ export async function stationsNear(
   for (const [i, station] of kept.entries()) {
     const reading = shown[i];
     if (!reading) continue;
-    stations.push(stationAnswerOf(station, await stationTimezone(db, station), [reading]));
+    stations.push(stationAnswerOf(station, await stationTimezone(db, station, sources.stations), [reading]));
   }
-  return { stations };
+  return pending > 0 ? { stations, pending } : { stations };
 }
