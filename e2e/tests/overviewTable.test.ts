@@ -206,6 +206,46 @@ describe("daily overview", () => {
     await context.close();
   });
 
+  it("in a storm, three-digit winds keep unit and arrow on their line and the skull stays under the text", async () => {
+    const context = await app.browser.newContext(PHONE);
+    await context.addInitScript(
+      ([profile, settings]) => {
+        localStorage.setItem("zv_profile", profile);
+        localStorage.setItem("zv_graphsettings", settings);
+      },
+      [JSON.stringify({ positions: [PLACE] }), JSON.stringify({ ws: "km", ksize: "k" })],
+    );
+    const page = await context.newPage();
+    // Winds of the real forecast raised to a storm: 60 knots and more on most days.
+    await page.route(/\/api\/position\/gfs\//, async (route) => {
+      const response = await route.fetch();
+      const doc = await response.json();
+      for (const entry of doc.GFS.winddata) {
+        if (entry.ty === "WIND" || entry.ty === "GUST") entry.v = Math.max(entry.v * 4, 40);
+      }
+      await route.fulfill({ response, json: doc });
+    });
+    await page.goto(`${app.server.url}/`);
+    await card(page).locator('table.zv-windt[data-model="gfs"]').waitFor({ timeout: 30000 });
+    const table = await showOverview(page);
+    const cells = await table.locator("td.zv-windt-skull").evaluateAll((tds) =>
+      tds.map((td) => {
+        const cell = td.getBoundingClientRect();
+        const line = td.querySelector(".zv-ovt-windline, .zv-ovt-gustword");
+        const arrow = td.querySelector(".zv-windarrow")?.getBoundingClientRect();
+        const text = (line?.getBoundingClientRect() ?? cell) as DOMRect;
+        return {
+          inside: text.left >= cell.left && (arrow ?? text).right <= cell.right,
+          arrow: arrow ? Math.round(arrow.width) : 22,
+          roomForSkull: cell.bottom - text.bottom >= 18,
+        };
+      }),
+    );
+    expect(cells.length).toBeGreaterThan(0);
+    for (const cell of cells) expect(cell).toEqual({ inside: true, arrow: 22, roomForSkull: true });
+    await context.close();
+  });
+
   it("on a phone, an icon takes a tap just beside it and the tide credit stays inside its dialog", async () => {
     const { context, page } = await openCard(PHONE);
     const icon = card(page).getByRole("button", { name: "About the tide data" });

@@ -12,6 +12,12 @@ export function unitAbbreviation(unit: string): string {
   return Object.hasOwn(UNIT_ABBREVIATIONS, unit) ? UNIT_ABBREVIATIONS[unit] : "knt";
 }
 
+/** Three digits and more are drawn narrower so that the unit and the arrow stay on the line. */
+function WindNumber({ text }: { text: string }) {
+  const wide = text.length >= 3 ? " zv-ovt-windnum-wide" : "";
+  return <b className={`zv-ovt-windnum${wide}`}>{text}</b>;
+}
+
 /** The day's strongest wind in the display unit with its arrow, and the size picture under it. */
 export function WindCell({
   day,
@@ -27,7 +33,7 @@ export function WindCell({
   return (
     <td className={`${windCellClass(wind)} zv-ovt-windcell`}>
       <div className="zv-ovt-windline">
-        {wind !== undefined && wind > 0 && <b className="zv-ovt-windnum">{convertWindSpeed(unit, wind)}</b>}
+        {wind !== undefined && wind > 0 && <WindNumber text={String(convertWindSpeed(unit, wind))} />}
         {"\u00a0"}
         <span className="zv-ovt-windunit">{unitAbbreviation(unit)}</span>
         <WindArrow angle={day.WDIR} height={22} />
