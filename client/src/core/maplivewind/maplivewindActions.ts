@@ -7,7 +7,7 @@ export type MapLivewindAction =
   | {
       type: typeof T.MAPLIVEWIND_GET_STATIONS;
       /** The whole area answer. */
-      stations: { stations?: Station[] } | null;
+      stations: { stations?: Station[]; pending?: number } | null;
       getstations_geo: LatLng | null;
       getstations_km: number | null;
     }

@@ -10,12 +10,13 @@ describe("maplivewind slice", () => {
   it("stores an area answer's stations and where it was asked", () => {
     const next = maplivewind(deepFreeze(initialMapLivewindState), {
       type: T.MAPLIVEWIND_GET_STATIONS,
-      stations: { stations: [station] },
+      stations: { stations: [station], pending: 3 },
       getstations_geo: { lat: 1, lng: 2 },
       getstations_km: 40,
     });
     expect(next).toMatchObject({
       stations: [station],
+      stationsPending: 3,
       getstations_geo: { lat: 1, lng: 2 },
       getstations_km: 40,
     });
@@ -29,6 +30,7 @@ describe("maplivewind slice", () => {
       getstations_km: null,
     });
     expect(next.stations).toEqual([]);
+    expect(next.stationsPending).toBe(0);
   });
 
   it("flags and the by-identifier station", () => {

@@ -3,6 +3,11 @@ import * as T from "../actionTypes";
 import type { MapLivewindAction } from "./maplivewindActions";
 import { initialMapLivewindState, type MapLivewindState } from "./maplivewindState";
 
+/** A count of stations still being made; anything else counts as none. */
+function pendingCount(value: unknown): number {
+  return typeof value === "number" && Number.isInteger(value) && value > 0 ? value : 0;
+}
+
 export function maplivewind(
   state: MapLivewindState = initialMapLivewindState,
   incoming: UnknownAction,
@@ -15,6 +20,7 @@ export function maplivewind(
       return {
         ...state,
         stations: Array.isArray(action.stations?.stations) ? action.stations.stations : [],
+        stationsPending: pendingCount(action.stations?.pending),
         getstations_geo: action.getstations_geo,
         getstations_km: action.getstations_km,
       };

@@ -7,6 +7,8 @@ export interface MapLivewindState {
   mapLivewindIsOpen: boolean;
   /** Stations of the last area answer. */
   stations: Station[];
+  /** Stations the last area answer left out while their readings are being made. */
+  stationsPending: number;
   /** The station of the last by-identifier answer, with its history. */
   stationWithObservations: Station | null;
   /** Centre of the last area request. */
@@ -25,6 +27,7 @@ export const initialMapLivewindState: MapLivewindState = {
   position: null,
   mapLivewindIsOpen: false,
   stations: [],
+  stationsPending: 0,
   stationWithObservations: null,
   getstations_geo: null,
   getstations_km: null,

@@ -11,6 +11,8 @@ import { StationDetails } from "./StationDetails";
 export const NO_STATION_WARNING =
   "There is NO stations in the area you selected.  Try to zoom out or drag map elsewhere.";
 
+export const READINGS_PENDING_NOTE = "Readings are being made…";
+
 /** The stations around the selected position on a map of their own, with the picked station's details. */
 export function LiveWindMap() {
   const dispatch = useAppDispatch();
@@ -91,13 +93,21 @@ export function LiveWindMap() {
           {NO_STATION_WARNING}
         </div>
       )}
-      {!view.showStationDetails && !view.showWarningNoStation && !view.unavailable && (
-        <div className="zv-lw-hint">
-          {isMobileTablet
-            ? "Tap on a wind station to get realtime wind"
-            : "Click on a wind station to get realtime wind"}
+      {view.readingsPending && !view.showStationDetails && (
+        <div className="zv-lw-pending" role="status">
+          {READINGS_PENDING_NOTE}
         </div>
       )}
+      {!view.showStationDetails &&
+        !view.showWarningNoStation &&
+        !view.unavailable &&
+        !view.readingsPending && (
+          <div className="zv-lw-hint">
+            {isMobileTablet
+              ? "Tap on a wind station to get realtime wind"
+              : "Click on a wind station to get realtime wind"}
+          </div>
+        )}
       {hasReading && (
         <div className="zv-lw-details-frame">
           <StationDetails

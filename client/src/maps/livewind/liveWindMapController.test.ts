@@ -10,7 +10,12 @@ import { loggedLines } from "../../platform/logger";
 import { freshStore, serviceTestbedForFile } from "../../service/testing/serviceTestbed";
 import { builtInMapProviders } from "../providers/builtInMapProviders";
 import type { DrawnStation, LiveWindMapWidget } from "./LiveWindMapWidget";
-import { DEFAULT_ZOOM, LiveWindMapController, type LiveWindView } from "./liveWindMapController";
+import {
+  DEFAULT_ZOOM,
+  LiveWindMapController,
+  type LiveWindView,
+  PENDING_ASKS,
+} from "./liveWindMapController";
 
 serviceTestbedForFile();
 
@@ -184,17 +189,39 @@ describe("live wind map behaviour", () => {
     expect(stored()[0]).toMatchObject({ selectedStationId: null, graphIsOpen: false });
   });
 
-  it("an area that comes back empty is asked once more before the warning shows", async () => {
+  it("an empty area is asked once and warns; one with readings being made is asked again until they are in", async () => {
     const { controller, widget, view } = await controllerFor(undefined, 5);
     const asked: string[] = [];
-    setHttpAdapter((url, init) => {
+    let pendingAnswers = 0;
+    setHttpAdapter(async (url, init) => {
       asked.push(url);
+      if (url.includes("/api/lw/stations/") && pendingAnswers > 0) {
+        pendingAnswers--;
+        return new Response(JSON.stringify({ stations: [], pending: 2 }), {
+          headers: { "Content-Type": "application/json" },
+        });
+      }
       return globalThis.fetch(url, init);
     });
+    const areaAsks = () => asked.filter((url) => url.includes("/api/lw/stations/")).length;
     widget.km = 0.002;
     await controller.loadMap(builtInMapProviders());
-    expect(asked.filter((url) => url.includes("/api/lw/stations/"))).toHaveLength(2);
-    expect(view()?.showWarningNoStation).toBe(true);
+    expect(areaAsks()).toBe(1);
+    expect(view()).toMatchObject({ showWarningNoStation: true, readingsPending: false });
+
+    asked.length = 0;
+    pendingAnswers = 2;
+    widget.km = 40;
+    await controller.getLivewindStationsToMap();
+    expect(areaAsks()).toBe(3);
+    expect(view()).toMatchObject({ showWarningNoStation: false, readingsPending: false });
+    expect(widget.drawn.length).toBeGreaterThan(0);
+
+    asked.length = 0;
+    pendingAnswers = 100;
+    await controller.getLivewindStationsToMap();
+    expect(areaAsks()).toBe(1 + PENDING_ASKS);
+    expect(view()).toMatchObject({ showWarningNoStation: false, readingsPending: true });
   });
 
   it("an empty answer warns, and a station without a point is skipped", async () => {

@@ -29,6 +29,8 @@ export interface LiveWindView {
   stationDetails: Partial<StationReading> & { sid?: string };
   showGraph: boolean;
   showWarningNoStation: boolean;
+  /** The service is still making some stations' readings; the map asks again shortly. */
+  readingsPending: boolean;
   currentZoom: number | undefined;
   /** The device cannot draw the map. */
   unavailable: boolean;
@@ -39,6 +41,7 @@ export const initialLiveWindView: LiveWindView = {
   stationDetails: {},
   showGraph: false,
   showWarningNoStation: false,
+  readingsPending: false,
   currentZoom: undefined,
   unavailable: false,
 };
@@ -46,6 +49,8 @@ export const initialLiveWindView: LiveWindView = {
 const utc = new ForecastClock();
 
 export const EMPTY_AREA_RETRY_MS = 1500;
+/** Asks for an area whose readings are still being made, after the first. */
+export const PENDING_ASKS = 5;
 
 /**
  * What the live wind map does: it fetches the stations of the viewport, draws them, keeps the
@@ -57,6 +62,8 @@ export class LiveWindMapController {
   /** Where the picked station stands, kept from the stored entry until its reading arrives. */
   private storedStationGeo: LatLng | null = null;
   private destroyed = false;
+  /** Counts area asks, so that one overtaken by a newer ask stops asking again. */
+  private areaAsk = 0;
 
   constructor(
     private readonly widget: LiveWindMapWidget,
@@ -64,7 +71,7 @@ export class LiveWindMapController {
     private readonly getState: () => RootState,
     private readonly render: (view: LiveWindView) => void,
     private readonly now: () => number = Date.now,
-    /** Wait before asking again for an area that came back empty; 0 asks once. */
+    /** Wait before asking again for an area whose readings are still being made; 0 asks once. */
     private readonly emptyRetryMs = EMPTY_AREA_RETRY_MS,
   ) {}
 
@@ -127,15 +134,19 @@ export class LiveWindMapController {
     const km = this.widget.viewportKm();
     const res = getMapkmToRes(km);
     const at = centre ?? this.widget.center();
+    const ask = ++this.areaAsk;
+    const current = () => !this.destroyed && ask === this.areaAsk;
     this.dispatch(setLivewindWaitSpinner(true));
     await this.dispatch(getLivewindStations(at, km, res));
-    // The service leaves out stations whose readings it is still making and has them on the next
-    // ask: one more ask before an empty area is reported.
-    if (!this.destroyed && this.getState().maplivewind.stations.length === 0 && this.emptyRetryMs > 0) {
+    // The service leaves out stations whose readings it is still making and counts them: the
+    // stations already in are shown while the map asks again for the rest.
+    for (let again = 0; again < PENDING_ASKS && this.emptyRetryMs > 0; again++) {
+      if (!current() || this.getState().maplivewind.stationsPending === 0) break;
+      this.displayStationMarkers();
       await new Promise((resolve) => setTimeout(resolve, this.emptyRetryMs));
-      if (!this.destroyed) await this.dispatch(getLivewindStations(at, km, res));
+      if (current()) await this.dispatch(getLivewindStations(at, km, res));
     }
-    if (this.destroyed) return;
+    if (!current()) return;
     this.displayStationMarkers();
     this.refreshDisplayedStationFromStations();
     this.dispatch(setLivewindWaitSpinner(false));
@@ -148,7 +159,7 @@ export class LiveWindMapController {
     const position = this.position();
     const home = this.home();
     if (!position || !home) return;
-    const { stations } = state.maplivewind;
+    const { stations, stationsPending } = state.maplivewind;
     const { ws, t } = state.positions.settings;
     const picked = this.pickedSid();
     const now = this.now();
@@ -160,7 +171,10 @@ export class LiveWindMapController {
       const reading = formatStationReading(station, ws, t);
       return [{ reading, picture: stationMarkerPicture(reading, picked, now) }];
     });
-    this.set({ showWarningNoStation: stations.length === 0 });
+    this.set({
+      showWarningNoStation: stations.length === 0 && stationsPending === 0,
+      readingsPending: stationsPending > 0,
+    });
     this.widget.drawMarkers({ geo: home, name: position.name }, drawn, this.handleStationClick);
   }
 

@@ -2,7 +2,7 @@ import type { LatLng } from "@zelvane/common/records/position";
 import { MAPLIVEWIND_GET_STATIONS } from "../../core/actionTypes";
 import type { AppThunk } from "../../core/store";
 import { decimal, requestService } from "../request";
-import { stationsOf } from "./stationsAnswer";
+import { pendingOf, stationsOf } from "./stationsAnswer";
 
 /** The service takes at most this many decimals of a kilometre figure. */
 const km = (value: number) => decimal(Math.round(value * 1000) / 1000);
@@ -22,7 +22,7 @@ export const getLivewindStations =
       (json) => {
         dispatch({
           type: MAPLIVEWIND_GET_STATIONS,
-          stations: { stations: stationsOf(json) },
+          stations: { stations: stationsOf(json), pending: pendingOf(json) },
           getstations_geo: geo,
           getstations_km: viewportKm,
         });
