@@ -1,4 +1,4 @@
-import { NCEP_WIND_RECORDS, TWO_METRES } from "./ncepFields";
+import { NCEP_SURFACE_RECORDS, TWO_METRES } from "./ncepFields";
 import type { SourceDescription } from "./types";
 
 const NOMADS_GFS = "https://nomads.ncep.noaa.gov/pub/data/nccf/com/gfs/prod";
@@ -14,14 +14,8 @@ export const GFS_SOURCE: SourceDescription = {
   indexSuffix: ".idx",
   defaultRegion: "europe",
   records: {
-    ...NCEP_WIND_RECORDS,
-    TMP: { kind: "value", field: { name: "TMP", level: TWO_METRES } },
-    CAPE: { kind: "value", field: { name: "CAPE", level: "surface" } },
-    GUST: { kind: "value", field: { name: "GUST", level: "surface" } },
-    // kg/m² is mm of water, accumulated from the last 6-hour bucket start.
-    APCP: { kind: "accumulation", field: { name: "APCP", level: "surface" } },
-    CSNOW: { kind: "value", field: { name: "CSNOW", level: "surface" } },
-    TCDC: { kind: "value", field: { name: "TCDC", level: "entire atmosphere" } },
+    // APCP accumulates from the last 6-hour bucket start.
+    ...NCEP_SURFACE_RECORDS,
     RH: { kind: "value", field: { name: "RH", level: TWO_METRES } },
     PRES: { kind: "value", field: { name: "PRMSL", level: "mean sea level" } },
   },

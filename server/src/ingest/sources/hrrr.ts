@@ -1,4 +1,4 @@
-import { NCEP_WIND_RECORDS, TWO_METRES } from "./ncepFields";
+import { NCEP_SURFACE_RECORDS } from "./ncepFields";
 import type { SourceDescription } from "./types";
 
 /**
@@ -14,13 +14,5 @@ export const HRRR_SOURCE: SourceDescription = {
   index: "idx",
   indexSuffix: ".idx",
   defaultRegion: "us-east",
-  records: {
-    ...NCEP_WIND_RECORDS,
-    TMP: { kind: "value", field: { name: "TMP", level: TWO_METRES } },
-    CAPE: { kind: "value", field: { name: "CAPE", level: "surface" } },
-    GUST: { kind: "value", field: { name: "GUST", level: "surface" } },
-    APCP: { kind: "accumulation", field: { name: "APCP", level: "surface" } },
-    CSNOW: { kind: "value", field: { name: "CSNOW", level: "surface" } },
-    TCDC: { kind: "value", field: { name: "TCDC", level: "entire atmosphere" } },
-  },
+  records: NCEP_SURFACE_RECORDS,
 };

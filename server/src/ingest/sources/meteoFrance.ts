@@ -26,22 +26,27 @@ const WIND: SourceDescription["records"] = {
 /** The run's time as the package names write it: "2026-12-25T06:00:00Z". */
 const RUN = "{YYYY}-{MM}-{DD}T{HH}:00:00Z";
 
+/** Where and how Météo-France publishes both models: packages SP1 and SP2, without an index. */
+const PACKAGES = {
+  producer: "METEOFRANCE",
+  defaultBaseUrl: "https://object.data.gouv.fr/meteofrance-pnt/pnt",
+  index: "scan",
+  indexSuffix: "",
+  packages: ["SP1", "SP2"],
+  defaultRegion: "europe",
+} as const satisfies Partial<SourceDescription>;
+
 /**
  * Météo-France open data, AROME HD 0.01°: per run and hour, packages SP1, SP2 of many fields
  * without an index (read whole, listed by the reader); precipitation is rain, snow and graupel,
  * each accumulated from the run's start.
  */
 export const AROME1_SOURCE: SourceDescription = {
+  ...PACKAGES,
   model: "AROME1",
-  producer: "METEOFRANCE",
-  defaultBaseUrl: "https://object.data.gouv.fr/meteofrance-pnt/pnt",
   credit: "Météo-France, AROME 0.01° (open data)",
   fileTemplate: `${RUN}/arome/001/{FIELD}/arome__001__{FIELD}__{FF}H__${RUN}.grib2`,
-  index: "scan",
-  indexSuffix: "",
-  packages: ["SP1", "SP2"],
   lastHour: 51,
-  defaultRegion: "europe",
   records: {
     ...WIND,
     UGUST: { kind: "value", field: GUST_U },
@@ -60,14 +65,10 @@ export const AROME1_SOURCE: SourceDescription = {
  * hours each, without an index, to 102 h.
  */
 export const ARPEGE_SOURCE: SourceDescription = {
+  ...PACKAGES,
   model: "ARPEGE",
-  producer: "METEOFRANCE",
-  defaultBaseUrl: "https://object.data.gouv.fr/meteofrance-pnt/pnt",
   credit: "Météo-France, ARPEGE Europe 0.1° (open data)",
   fileTemplate: `${RUN}/arpege/01/{FIELD}/arpege__01__{FIELD}__{PACK}__${RUN}.grib2`,
-  index: "scan",
-  indexSuffix: "",
-  packages: ["SP1", "SP2"],
   packageHours: [
     [0, 12],
     [13, 24],
@@ -80,7 +81,6 @@ export const ARPEGE_SOURCE: SourceDescription = {
     [97, 102],
   ],
   lastHour: 102,
-  defaultRegion: "europe",
   records: {
     ...WIND,
     GUST: { kind: "speed", u: GUST_U, v: GUST_V },

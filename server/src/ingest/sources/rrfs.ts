@@ -1,5 +1,5 @@
 import type { ForecastModel } from "@zelvane/common/modelCodes";
-import { NCEP_WIND_RECORDS, TWO_METRES } from "./ncepFields";
+import { NCEP_SURFACE_RECORDS } from "./ncepFields";
 import type { SourceDescription } from "./types";
 
 /**
@@ -23,15 +23,7 @@ function rrfsSource(
     index: "idx",
     indexSuffix: ".idx",
     defaultRegion,
-    records: {
-      ...NCEP_WIND_RECORDS,
-      TMP: { kind: "value", field: { name: "TMP", level: TWO_METRES } },
-      CAPE: { kind: "value", field: { name: "CAPE", level: "surface" } },
-      GUST: { kind: "value", field: { name: "GUST", level: "surface" } },
-      APCP: { kind: "accumulation", field: { name: "APCP", level: "surface" } },
-      CSNOW: { kind: "value", field: { name: "CSNOW", level: "surface" } },
-      TCDC: { kind: "value", field: { name: "TCDC", level: "entire atmosphere" } },
-    },
+    records: NCEP_SURFACE_RECORDS,
   };
 }
 
