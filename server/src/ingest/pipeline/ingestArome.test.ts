@@ -2,7 +2,6 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { MODEL_REGISTRY } from "@zelvane/common/models/registry";
-import type { ModelDataDocument } from "@zelvane/common/records/modelData";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RunStore } from "../../forecast/store/runStore";
 import { startTestServer } from "../../testing/testServer";
@@ -10,10 +9,18 @@ import { type EccodesField, readWithEccodes } from "../grib2/testing/eccodes";
 import { missingPrerequisite } from "../grib2/testing/samples";
 import { AROME1_SOURCE, ARPEGE_SOURCE } from "../sources/meteoFrance";
 import { expandTemplate } from "../sources/template";
+import type { SourceDescription } from "../sources/types";
 import { bilinearAt } from "../testing/eccodesPoint";
 import { type FileServer, startFileServer } from "../testing/fileServer";
 import { GFS_SAMPLE, type StepField, stepFile } from "../testing/producerRuns";
-import { ingestRun, RunNotComplete } from "./ingestRun";
+import {
+  directionFrom,
+  type ExpectedRecord,
+  expectRecords,
+  positionAnswer,
+  stepTime,
+} from "../testing/storedRecords";
+import { type IngestOptions, ingestRun, RunNotComplete } from "./ingestRun";
 
 const missing = missingPrerequisite();
 if (missing && process.env.CI === "true") throw new Error(`ingest tests cannot run: ${missing}`);
@@ -69,6 +76,35 @@ let work = "";
 let server: FileServer;
 const made = new Map<string, string>();
 
+/** Where the producer's tree holds the package `name` of a source's step `hour`. */
+const published = (source: SourceDescription, hour: number, name: string) =>
+  path.join(
+    work,
+    "producer",
+    expandTemplate(source.fileTemplate, RUN, hour, source.packageHours).replaceAll("{FIELD}", name),
+  );
+
+/** How the tests ingest a source's run, from the producer's tree served here, working in `dataDir`. */
+const optionsFor = (source: SourceDescription, dataDir: string, hours: number): IngestOptions => ({
+  spec: MODEL_REGISTRY[source.model],
+  source,
+  run: RUN,
+  urls: { METEOFRANCE: server.url },
+  region: { south: 40, north: 52, west: -5, east: 10 },
+  hours,
+  workDir: path.join(dataDir, "ingest-work"),
+  threads: 1,
+});
+
+/** Ingests a source's run into a store of its own under `data`. */
+async function ingestInto(data: string, source: SourceDescription, hours: number) {
+  const dataDir = path.join(work, data);
+  const store = new RunStore(path.join(dataDir, "forecast"));
+  const summary = await ingestRun(store, optionsFor(source, dataDir, hours));
+  await store.close();
+  return { dataDir, summary };
+}
+
 beforeAll(async () => {
   if (missing) return;
   work = fs.mkdtempSync(path.join(os.tmpdir(), "zelvane-ingest-arome-"));
@@ -76,11 +112,7 @@ beforeAll(async () => {
     for (const [name, fields] of Object.entries(PACKAGES)) {
       const file = stepFile(`arome-${name}`, GFS_SAMPLE, fields, RUN, hour);
       made.set(`${name}/${hour}`, file);
-      const target = path.join(
-        work,
-        "producer",
-        expandTemplate(AROME1_SOURCE.fileTemplate, RUN, hour).replaceAll("{FIELD}", name),
-      );
+      const target = published(AROME1_SOURCE, hour, name);
       fs.mkdirSync(path.dirname(target), { recursive: true });
       fs.copyFileSync(file, target);
     }
@@ -94,14 +126,7 @@ beforeAll(async () => {
     const hours = [0, 1, 2].map((hour) =>
       fs.readFileSync(stepFile(`arpege-${name}`, GFS_SAMPLE, fields, RUN, hour)),
     );
-    const target = path.join(
-      work,
-      "producer",
-      expandTemplate(ARPEGE_SOURCE.fileTemplate, RUN, 0, ARPEGE_SOURCE.packageHours).replaceAll(
-        "{FIELD}",
-        name,
-      ),
-    );
+    const target = published(ARPEGE_SOURCE, 0, name);
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.writeFileSync(target, Buffer.concat(hours));
     made.set(`arpege-${name}`, target);
@@ -116,20 +141,8 @@ afterAll(async () => {
 
 describe.skipIf(missing)("AROME ingest from Météo-France's packages", { timeout: 120_000 }, () => {
   it("finds each field in the packages read whole, precipitation as rain, snow and graupel", async () => {
-    const dataDir = path.join(work, "data");
-    const store = new RunStore(path.join(dataDir, "forecast"));
     const before = server.requests.length;
-    const summary = await ingestRun(store, {
-      spec: MODEL_REGISTRY.AROME1,
-      source: AROME1_SOURCE,
-      run: RUN,
-      urls: { METEOFRANCE: server.url },
-      region: { south: 40, north: 52, west: -5, east: 10 },
-      hours: 3,
-      workDir: path.join(dataDir, "ingest-work"),
-      threads: 1,
-    });
-    await store.close();
+    const { dataDir, summary } = await ingestInto("data", AROME1_SOURCE, 3);
     expect(summary.steps).toBe(3);
     expect(summary.fields).toBe(3 * 14);
     const asked = server.requests.slice(before);
@@ -152,23 +165,18 @@ describe.skipIf(missing)("AROME ingest from Météo-France's packages", { timeou
         [48.85, 2.35],
         [47.2, -1.55],
       ]) {
-        const response = await fetch(`${service.url}/api/position/arome1/${lat}/${long}`);
-        const answer = (
-          (await response.json()) as { AROME1: ModelDataDocument & { grid: { lat: number; long: number } } }
-        ).AROME1;
+        const answer = await positionAnswer(service.url, "AROME1", lat, long);
         expect(answer.source).toBe("model");
         expect(answer.source_text).toContain("Météo-France, AROME");
         for (const hour of HOURS) {
           const sp1 = read.get(`SP1/${hour}`)!;
           const sp2 = read.get(`SP2/${hour}`)!;
           const at = (f: EccodesField) => bilinearAt(f, answer.grid.lat, answer.grid.long);
-          const time = `2026-12-25 ${String(6 + hour).padStart(2, "0")}:00:00`;
-          const got = (type: string) => answer.winddata.find((r) => r.ty === type && r.t === time)?.v;
           const u = at(sp1[0]);
           const v = at(sp1[1]);
-          const cases: [string, number, number][] = [
+          const records: ExpectedRecord[] = [
             ["WIND", Math.hypot(u, v), 0.051],
-            ["WDIR", (Math.atan2(-u, -v) / (Math.PI / 180) + 360) % 360, 0.051],
+            ["WDIR", directionFrom(u, v), 0.051],
             ["TMP", at(sp1[2]), 0.051],
             ["RH", at(sp1[3]), 0.051],
             ["PRES", at(sp1[4]), 0.51],
@@ -182,11 +190,7 @@ describe.skipIf(missing)("AROME ingest from Météo-France's packages", { timeou
             ["MCDC", at(sp2[2]), 0.051],
             ["LCDC", at(sp2[3]), 0.051],
           ];
-          for (const [type, expected, tolerance] of cases) {
-            expect(Math.abs(got(type)! - expected), `${type} at ${lat},${long} hour ${hour}`).toBeLessThan(
-              tolerance,
-            );
-          }
+          expectRecords(answer, stepTime(RUN, hour), records, `at ${lat},${long} hour ${hour}`);
         }
       }
     } finally {
@@ -195,20 +199,8 @@ describe.skipIf(missing)("AROME ingest from Météo-France's packages", { timeou
   });
 
   it("reads a package of several hours once and takes each hour's fields from it", async () => {
-    const dataDir = path.join(work, "data-arpege");
-    const store = new RunStore(path.join(dataDir, "forecast"));
     const before = server.requests.length;
-    const summary = await ingestRun(store, {
-      spec: MODEL_REGISTRY.ARPEGE,
-      source: ARPEGE_SOURCE,
-      run: RUN,
-      urls: { METEOFRANCE: server.url },
-      region: { south: 40, north: 52, west: -5, east: 10 },
-      hours: 2,
-      workDir: path.join(dataDir, "ingest-work"),
-      threads: 1,
-    });
-    await store.close();
+    const { dataDir, summary } = await ingestInto("data-arpege", ARPEGE_SOURCE, 2);
     expect(summary.steps).toBe(3);
     const whole = server.requests.slice(before).filter((r) => r.range === undefined);
     expect(whole.map((r) => r.path.split("/")[3]).sort()).toEqual(["SP1", "SP2"]);
@@ -216,25 +208,18 @@ describe.skipIf(missing)("AROME ingest from Météo-France's packages", { timeou
     const sp1 = readWithEccodes(made.get("arpege-SP1")!, work);
     const service = await startTestServer({ ZELVANE_DATA: dataDir, ZELVANE_FORECAST_SOURCE: "store" });
     try {
-      const response = await fetch(`${service.url}/api/position/arpege/48.85/2.35`);
-      const answer = (
-        (await response.json()) as { ARPEGE: ModelDataDocument & { grid: { lat: number; long: number } } }
-      ).ARPEGE;
+      const answer = await positionAnswer(service.url, "ARPEGE", 48.85, 2.35);
       expect(answer.source_text).toContain("Météo-France, ARPEGE");
       const perHour = PACKAGES.SP1.length + 1;
       for (const hour of [0, 1, 2]) {
         const at = (k: number) => bilinearAt(sp1[hour * perHour + k], answer.grid.lat, answer.grid.long);
-        const time = `2026-12-25 ${String(6 + hour).padStart(2, "0")}:00:00`;
-        const got = (type: string) => answer.winddata.find((r) => r.ty === type && r.t === time)?.v;
-        const cases: [string, number, number][] = [
+        const records: ExpectedRecord[] = [
           ["WIND", Math.hypot(at(0), at(1)), 0.051],
           ["TMP", at(2), 0.051],
           ["GUST", Math.hypot(at(5), at(6)), 0.051],
           ["TPRATE", at(10), 0.0051],
         ];
-        for (const [type, expected, tolerance] of cases) {
-          expect(Math.abs(got(type)! - expected), `${type} at hour ${hour}`).toBeLessThan(tolerance);
-        }
+        expectRecords(answer, stepTime(RUN, hour), records, `at hour ${hour}`);
       }
     } finally {
       await service.close();
@@ -244,25 +229,11 @@ describe.skipIf(missing)("AROME ingest from Météo-France's packages", { timeou
   it("leaves a run alone while one package of a step is not published", async () => {
     const dataDir = path.join(work, "data-unpublished");
     const store = new RunStore(path.join(dataDir, "forecast"));
-    const sp2 = path.join(
-      work,
-      "producer",
-      expandTemplate(AROME1_SOURCE.fileTemplate, RUN, 3).replaceAll("{FIELD}", "SP2"),
-    );
+    const sp2 = published(AROME1_SOURCE, 3, "SP2");
     fs.renameSync(sp2, `${sp2}.away`);
     try {
       await expect(
-        ingestRun(store, {
-          spec: MODEL_REGISTRY.AROME1,
-          source: AROME1_SOURCE,
-          run: RUN,
-          urls: { METEOFRANCE: server.url },
-          region: { south: 40, north: 52, west: -5, east: 10 },
-          hours: 3,
-          workDir: path.join(dataDir, "ingest-work"),
-          http: { backoffMs: 1, attempts: 2 },
-          threads: 1,
-        }),
+        ingestRun(store, { ...optionsFor(AROME1_SOURCE, dataDir, 3), http: { backoffMs: 1, attempts: 2 } }),
       ).rejects.toBeInstanceOf(RunNotComplete);
     } finally {
       fs.renameSync(`${sp2}.away`, sp2);

@@ -1,3 +1,4 @@
+import type { Grid } from "../grib2/grids/grid";
 import type { EccodesField } from "../grib2/testing/eccodes";
 
 /**
@@ -68,4 +69,35 @@ function bilinearOf(
     total += w;
   }
   return total > 0 ? sum / total : Number.NaN;
+}
+
+/**
+ * Bilinear interpolation in the index space of a projected or rotated grid (where the point falls
+ * between four grid points), missing values left out and the other weights renormalised.
+ */
+export function gridBilinearAt(grid: Grid, field: EccodesField, lat: number, long: number): number {
+  const values = field.values;
+  if (!values) throw new Error(`${field.shortName}: read without values`);
+  const p = grid.locate(lat, long);
+  if (!p) throw new Error(`${lat},${long} lies outside the grid`);
+  const i0 = Math.floor(p.i);
+  const j0 = Math.floor(p.j);
+  const fi = p.i - i0;
+  const fj = p.j - j0;
+  const i1 = grid.wrapsX ? (i0 + 1) % grid.nx : i0 + 1;
+  let sum = 0;
+  let total = 0;
+  for (const [i, j, w] of [
+    [i0, j0, (1 - fi) * (1 - fj)],
+    [i1, j0, fi * (1 - fj)],
+    [i0, j0 + 1, (1 - fi) * fj],
+    [i1, j0 + 1, fi * fj],
+  ]) {
+    if (w === 0) continue;
+    const v = values[grid.index(i, j)];
+    if (Number.isNaN(v)) continue;
+    sum += v * w;
+    total += w;
+  }
+  return sum / total;
 }
