@@ -1,8 +1,8 @@
 import path from "node:path";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServiceContext } from "../context";
 import { coastSource } from "./coast/coastSource";
-import { COAST_MAX_ZOOM, COAST_MIN_ZOOM, type CoastTiles } from "./coast/coastTiles";
+import { COAST_MAX_ZOOM, COAST_MIN_ZOOM } from "./coast/coastTiles";
 import { mapProviders } from "./mapProviders";
 import {
   COAST_TILES_PATH,
@@ -14,7 +14,8 @@ import {
   TOWN_TILES_PATH,
 } from "./offlineStyle";
 import { publicBaseUrl } from "./publicBaseUrl";
-import { bytesPayload, lazyPayload, makePayload, type StaticPayload, sendPayload } from "./staticPayload";
+import { lazyPayload, makePayload, type StaticPayload, sendPayload } from "./staticPayload";
+import { TileStore } from "./tileStore";
 import { TOWN_MAX_ZOOM, TOWN_MIN_ZOOM, TownTiles } from "./townTiles";
 import { bordersGeoJson, landGeoJson, placesGeoJson } from "./worldData";
 
@@ -26,7 +27,10 @@ const mapData: Record<MapDataFile, () => StaticPayload> = {
   "places.geojson": lazyPayload(placesGeoJson),
 };
 
-const EMPTY_TILE = bytesPayload(Buffer.alloc(0));
+/** Made tiles kept in memory (a shoreline tile of a fjord coast at zoom 6 is about 400 kB, gzip included). */
+const TILE_BYTES_KEPT = 64 * 1024 * 1024;
+/** Tiles that may wait to be made: a phone's view asks for a few dozen. */
+const TILES_WAITING = 1000;
 
 function tileAddress(
   params: { z: string; x: string; y: string },
@@ -70,46 +74,46 @@ export async function mapRoutes(app: FastifyInstance, ctx: ServiceContext): Prom
     sendPayload(request, reply, await styleWithCoast(), "application/json", 60 * 60),
   );
 
-  const tilePayloads = new WeakMap<Buffer, StaticPayload>();
-  const payloadOf = (tiles: CoastTiles | TownTiles, z: number, x: number, y: number): StaticPayload => {
-    const bytes = tiles.tile(z, x, y);
-    if (!bytes) return EMPTY_TILE;
-    let payload = tilePayloads.get(bytes);
-    if (!payload) {
-      payload = bytesPayload(bytes);
-      tilePayloads.set(bytes, payload);
-    }
-    return payload;
+  // Tiles are made one at a time off the request path, and kept within a byte budget.
+  const limits = { keptBytes: TILE_BYTES_KEPT, waiting: TILES_WAITING };
+  let coastStore: Promise<TileStore | undefined> | undefined;
+  const coastTiles = () => {
+    coastStore ??= coast
+      .tiles()
+      .then((tiles) => tiles && new TileStore((z, x, y) => tiles.tile(z, x, y), limits));
+    return coastStore;
   };
+  const towns = new TownTiles();
+  const townStore = new TileStore((z, x, y) => towns.tile(z, x, y), limits);
+
+  const sendTile = (request: FastifyRequest, reply: FastifyReply, payload: StaticPayload | undefined) => {
+    if (!payload) {
+      return reply.code(503).header("Retry-After", "1").send({ error: "Busy making map tiles, try again" });
+    }
+    return sendPayload(request, reply, payload, "application/x-protobuf", DAY);
+  };
+  const stillWanted = (request: FastifyRequest) => () => !request.raw.socket?.destroyed;
+
   app.get<{ Params: { z: string; x: string; y: string } }>(
     `${MAPSTYLE_PATH}/${COAST_TILES_PATH}/:z/:x/:y`,
     async (request, reply) => {
       const address = tileAddress(request.params, { min: COAST_MIN_ZOOM, max: COAST_MAX_ZOOM });
       if (!address) return reply.code(404).send({ error: "No such shoreline tile" });
-      const tiles = await coast.tiles();
-      if (!tiles) return reply.code(503).send({ error: "The shoreline data is not installed" });
-      return sendPayload(
-        request,
-        reply,
-        payloadOf(tiles, address.z, address.x, address.y),
-        "application/x-protobuf",
-        DAY,
-      );
+      const store = await coastTiles();
+      if (!store) return reply.code(503).send({ error: "The shoreline data is not installed" });
+      return sendTile(request, reply, await store.get(address.z, address.x, address.y, stillWanted(request)));
     },
   );
 
-  const towns = new TownTiles();
   app.get<{ Params: { z: string; x: string; y: string } }>(
     `${MAPSTYLE_PATH}/${TOWN_TILES_PATH}/:z/:x/:y`,
     async (request, reply) => {
       const address = tileAddress(request.params, { min: TOWN_MIN_ZOOM, max: TOWN_MAX_ZOOM });
       if (!address) return reply.code(404).send({ error: "No such town tile" });
-      return sendPayload(
+      return sendTile(
         request,
         reply,
-        payloadOf(towns, address.z, address.x, address.y),
-        "application/x-protobuf",
-        DAY,
+        await townStore.get(address.z, address.x, address.y, stillWanted(request)),
       );
     },
   );

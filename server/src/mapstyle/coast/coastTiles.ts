@@ -14,8 +14,6 @@ export const COAST_MAX_ZOOM = 10;
 export const COAST_LAYER = "shore";
 const EXTENT = 4096;
 const BUFFER = 64;
-/** Tiles kept made, most recently asked first. */
-const CACHED_TILES = 4000;
 
 function tileLongitude(x: number, z: number): number {
   return (x / 2 ** z) * 360 - 180;
@@ -26,10 +24,8 @@ function tileLatitude(y: number, z: number): number {
   return (180 / Math.PI) * Math.atan(Math.sinh(n));
 }
 
-/** Vector tiles of land and lakes, one layer of polygons tagged with their level, made when asked. */
+/** Vector tiles of land and lakes, one layer of polygons tagged with their level, made when asked (the caller keeps them). */
 export class CoastTiles {
-  private readonly made = new Map<string, Buffer | null>();
-
   constructor(private readonly bins: ShorelineBins) {}
 
   /** The bins a tile (and its buffer) overlaps. */
@@ -55,20 +51,6 @@ export class CoastTiles {
 
   /** The tile as an uncompressed Mapbox vector tile; null for a tile of open water. */
   tile(z: number, x: number, y: number): Buffer | null {
-    const key = `${z}/${x}/${y}`;
-    const cached = this.made.get(key);
-    if (cached !== undefined) {
-      this.made.delete(key);
-      this.made.set(key, cached);
-      return cached;
-    }
-    const made = this.make(z, x, y);
-    this.made.set(key, made);
-    if (this.made.size > CACHED_TILES) this.made.delete(this.made.keys().next().value as string);
-    return made;
-  }
-
-  private make(z: number, x: number, y: number): Buffer | null {
     const features: Feature[] = [];
     for (const bin of this.binsOf(z, x, y)) {
       for (const { level, ring } of binRings(this.bins, bin)) {
