@@ -2,7 +2,6 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { MODEL_REGISTRY } from "@zelvane/common/models/registry";
-import type { ModelDataDocument } from "@zelvane/common/records/modelData";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RunStore } from "../../forecast/store/runStore";
 import { startTestServer } from "../../testing/testServer";
@@ -10,8 +9,16 @@ import { readFields } from "../grib2/reader";
 import { type EccodesField, readWithEccodes } from "../grib2/testing/eccodes";
 import { missingPrerequisite } from "../grib2/testing/samples";
 import { HRRR_SOURCE } from "../sources/hrrr";
+import { gridBilinearAt } from "../testing/eccodesPoint";
 import { type FileServer, startFileServer } from "../testing/fileServer";
 import { HRRR_IDX_NAMES, HRRR_STEP_FIELDS, layOutRun, NDFD_SAMPLE, stepFile } from "../testing/producerRuns";
+import {
+  directionFrom,
+  type ExpectedRecord,
+  expectRecords,
+  positionAnswer,
+  stepTime,
+} from "../testing/storedRecords";
 import { ingestRun } from "./ingestRun";
 
 const missing = missingPrerequisite();
@@ -56,27 +63,7 @@ describe.skipIf(missing)("HRRR ingest (Lambert conformal, grid-relative winds)",
     const grid = readFields(new Uint8Array(fs.readFileSync(file(1))))[0].grid;
     expect([grid.gridType, grid.uvRelativeToGrid]).toEqual(["lambert", true]);
     const eccodes = HOURS.map((hour) => readWithEccodes(file(hour), work));
-    /** ecCodes' values around the point, weighted by where the grid puts the point (missing ones left out). */
-    const at = (field: EccodesField, lat: number, long: number) => {
-      const p = grid.locate(lat, long)!;
-      const i0 = Math.floor(p.i);
-      const j0 = Math.floor(p.j);
-      let sum = 0;
-      let total = 0;
-      for (const [i, j, w] of [
-        [i0, j0, (1 - (p.i - i0)) * (1 - (p.j - j0))],
-        [i0 + 1, j0, (p.i - i0) * (1 - (p.j - j0))],
-        [i0, j0 + 1, (1 - (p.i - i0)) * (p.j - j0)],
-        [i0 + 1, j0 + 1, (p.i - i0) * (p.j - j0)],
-      ]) {
-        const v = field.values![grid.index(i, j)];
-        if (w > 0 && !Number.isNaN(v)) {
-          sum += v * w;
-          total += w;
-        }
-      }
-      return sum / total;
-    };
+    const at = (field: EccodesField, lat: number, long: number) => gridBilinearAt(grid, field, lat, long);
     const service = await startTestServer({ ZELVANE_DATA: dataDir, ZELVANE_FORECAST_SOURCE: "store" });
     try {
       for (const [lat, long] of [
@@ -84,10 +71,7 @@ describe.skipIf(missing)("HRRR ingest (Lambert conformal, grid-relative winds)",
         [38.6, -90.2],
         [41.3, -96.0],
       ]) {
-        const response = await fetch(`${service.url}/api/position/hrrr/${lat}/${long}`);
-        const answer = (
-          (await response.json()) as { HRRR: ModelDataDocument & { grid: { lat: number; long: number } } }
-        ).HRRR;
+        const answer = await positionAnswer(service.url, "HRRR", lat, long);
         expect(answer.source).toBe("model");
         const { lat: gLat, long: gLong } = answer.grid;
         // NDFD's cone: tangent at 25° N, centred on 265° E.
@@ -98,22 +82,15 @@ describe.skipIf(missing)("HRRR ingest (Lambert conformal, grid-relative winds)",
           const gv = at(fields[1], gLat, gLong);
           const u = gu * Math.cos(angle) - gv * Math.sin(angle);
           const v = gu * Math.sin(angle) + gv * Math.cos(angle);
-          const time = `2026-12-25 ${String(12 + hour).padStart(2, "0")}:00:00`;
-          const got = (type: string) => answer.winddata.find((r) => r.ty === type && r.t === time)?.v;
-          const direction = (Math.atan2(-u, -v) / (Math.PI / 180) + 360) % 360;
-          const cases: [string, number, number][] = [
+          const records: ExpectedRecord[] = [
             ["WIND", Math.hypot(u, v), 0.051],
-            ["WDIR", direction, 0.051],
+            ["WDIR", directionFrom(u, v), 0.051],
             ["TMP", at(fields[2], gLat, gLong), 0.051],
             ["CSNOW", at(fields[5], gLat, gLong), 0.51],
             // The amount of each step, from amounts since the run's start.
             ["APCP", hour === 1 ? at(fields[7], gLat, gLong) : 0, 0.0051],
           ];
-          for (const [type, expected, tolerance] of cases) {
-            expect(Math.abs(got(type)! - expected), `${type} at ${lat},${long} hour ${hour}`).toBeLessThan(
-              tolerance,
-            );
-          }
+          expectRecords(answer, stepTime(RUN, hour), records, `at ${lat},${long} hour ${hour}`);
         });
       }
     } finally {

@@ -2,7 +2,6 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { MODEL_REGISTRY } from "@zelvane/common/models/registry";
-import type { ModelDataDocument } from "@zelvane/common/records/modelData";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RunStore } from "../../forecast/store/runStore";
 import { startTestServer } from "../../testing/testServer";
@@ -10,9 +9,18 @@ import { readFields } from "../grib2/reader";
 import { type EccodesField, readWithEccodes } from "../grib2/testing/eccodes";
 import { missingPrerequisite } from "../grib2/testing/samples";
 import { LAM_SOURCE } from "../sources/hrdps";
+import { gridBilinearAt } from "../testing/eccodesPoint";
 import { layOutFieldFiles } from "../testing/fieldFiles";
 import { type FileServer, startFileServer } from "../testing/fileServer";
 import { GFS_SAMPLE, type StepField, stepFile } from "../testing/producerRuns";
+import {
+  directionFrom,
+  type ExpectedRecord,
+  expectDirection,
+  expectRecords,
+  positionAnswer,
+  stepTime,
+} from "../testing/storedRecords";
 import { ingestRun } from "./ingestRun";
 
 const missing = missingPrerequisite();
@@ -118,21 +126,8 @@ describe.skipIf(missing)(
       const grid = readFields(new Uint8Array(fs.readFileSync(steps.get(1)!)))[0].grid;
       expect([grid.gridType, grid.uvRelativeToGrid]).toEqual(["rotated_ll", true]);
       const eccodes = HOURS.map((hour) => readWithEccodes(steps.get(hour)!, work));
-      const value = (field: EccodesField, lat: number, long: number) => {
-        const p = grid.locate(lat, long)!;
-        const i0 = Math.floor(p.i);
-        const j0 = Math.floor(p.j);
-        let sum = 0;
-        for (const [i, j, w] of [
-          [i0, j0, (1 - (p.i - i0)) * (1 - (p.j - j0))],
-          [(i0 + 1) % grid.nx, j0, (p.i - i0) * (1 - (p.j - j0))],
-          [i0, j0 + 1, (1 - (p.i - i0)) * (p.j - j0)],
-          [(i0 + 1) % grid.nx, j0 + 1, (p.i - i0) * (p.j - j0)],
-        ]) {
-          sum += field.values![grid.index(i, j)] * w;
-        }
-        return sum;
-      };
+      const value = (field: EccodesField, lat: number, long: number) =>
+        gridBilinearAt(grid, field, lat, long);
       /** The angle from east to the grid's x axis near the point, from ecCodes' coordinates of two neighbours. */
       const xAxisAngle = (field: EccodesField, lat: number, long: number) => {
         const p = grid.locate(lat, long)!;
@@ -152,10 +147,7 @@ describe.skipIf(missing)(
           [46.8, -71.2],
           [44.7, -78.4],
         ]) {
-          const response = await fetch(`${service.url}/api/position/lam/${lat}/${long}`);
-          const answer = (
-            (await response.json()) as { LAM: ModelDataDocument & { grid: { lat: number; long: number } } }
-          ).LAM;
+          const answer = await positionAnswer(service.url, "LAM", lat, long);
           expect(answer.source).toBe("model");
           expect(answer.source_text).toContain("HRDPS");
           const { lat: gLat, long: gLong } = answer.grid;
@@ -168,9 +160,8 @@ describe.skipIf(missing)(
             expect(Math.abs(angle)).toBeGreaterThan(0.3);
             const u = gu * Math.cos(angle) - gv * Math.sin(angle);
             const v = gu * Math.sin(angle) + gv * Math.cos(angle);
-            const time = `2026-12-25 ${String(6 + hour).padStart(2, "0")}:00:00`;
-            const got = (type: string) => answer.winddata.find((r) => r.ty === type && r.t === time)?.v;
-            const cases: [string, number | undefined, number][] = [
+            const time = stepTime(RUN, hour);
+            const records: ExpectedRecord[] = [
               ["WIND", Math.hypot(gu, gv), 0.051],
               ["TMP", value(fields[2], gLat, gLong), 0.051],
               ["CAPE", value(fields[3], gLat, gLong), 0.51],
@@ -179,18 +170,10 @@ describe.skipIf(missing)(
               ["APCP", hour === 0 ? 0 : value(fields[6], gLat, gLong), 0.0051],
               ["SPRATE", hour === 0 ? undefined : value(fields[7], gLat, gLong), 0.051],
             ];
-            for (const [type, expected, tolerance] of cases) {
-              if (expected === undefined) expect(got(type), `${type} at hour ${hour}`).toBeUndefined();
-              else
-                expect(
-                  Math.abs(got(type)! - expected),
-                  `${type} at ${lat},${long} hour ${hour}`,
-                ).toBeLessThan(tolerance);
-            }
+            const where = `at ${lat},${long} hour ${hour}`;
+            expectRecords(answer, time, records, where);
             // The grid's axes turn over a cell: the neighbours' angle is close to the point's.
-            const direction = (Math.atan2(-u, -v) / (Math.PI / 180) + 360) % 360;
-            const off = Math.abs(got("WDIR")! - direction);
-            expect(Math.min(off, 360 - off), `WDIR at ${lat},${long} hour ${hour}`).toBeLessThan(2);
+            expectDirection(answer, "WDIR", time, directionFrom(u, v), 2, where);
           });
         }
       } finally {
