@@ -28,10 +28,33 @@
   const hint = popup?.querySelector('[data-no-connection="hint"]');
   const refresh = popup?.querySelector('[data-no-connection="refresh"]');
 
+  /** Everything beside the popup stops taking focus and input, so keys cannot reach the page behind. */
+  let pageIsHeld = false;
+  function holdThePageBehind() {
+    if (pageIsHeld) return;
+    pageIsHeld = true;
+    const hold = (element) => {
+      if (element !== popup && element.tagName !== "SCRIPT") element.inert = true;
+    };
+    for (const element of document.body.children) hold(element);
+    // Refresh is the popup's only control: Tab keeps it rather than leaving the page.
+    document.addEventListener("keydown", (event) => {
+      if (event.key !== "Tab" || !refresh) return;
+      event.preventDefault();
+      refresh.focus();
+    });
+    // Dialogs the application opens later are added to the body: they are held too.
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) if (node instanceof HTMLElement) hold(node);
+    }).observe(document.body, { childList: true });
+  }
+
   window.globalShowNoInternetPopup = (source) => {
     console.log(`show no internet popup from : ${source}`);
     if (!popup) return;
     popup.hidden = false;
+    holdThePageBehind();
     if (refresh) refresh.focus();
   };
 
@@ -46,6 +69,7 @@
         () => {
           refresh.disabled = false;
           refresh.textContent = "Refresh";
+          refresh.focus();
           if (hint)
             hint.textContent =
               "Still no connection to the forecast service. Check that your phone is online, then press Refresh again.";
