@@ -2,7 +2,6 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { MODEL_REGISTRY } from "@zelvane/common/models/registry";
-import type { ModelDataDocument } from "@zelvane/common/records/modelData";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RunStore } from "../../forecast/store/runStore";
 import { startTestServer } from "../../testing/testServer";
@@ -19,6 +18,13 @@ import {
   layOutRun,
   stepFile,
 } from "../testing/producerRuns";
+import {
+  directionFrom,
+  type ExpectedRecord,
+  expectRecords,
+  positionAnswer,
+  stepTime,
+} from "../testing/storedRecords";
 import { ingestRun } from "./ingestRun";
 
 const missing = missingPrerequisite();
@@ -95,36 +101,23 @@ describe.skipIf(missing)("ECMWF open data ingest", { timeout: 120_000 }, () => {
         [40.42, -3.7],
         [59.33, 18.07],
       ]) {
-        const response = await fetch(`${service.url}/api/position/ecmwf9/${lat}/${long}`);
-        const answer = (
-          (await response.json()) as { ECMWF9: ModelDataDocument & { grid: { lat: number; long: number } } }
-        ).ECMWF9;
+        const answer = await positionAnswer(service.url, "ECMWF9", lat, long);
         expect(answer.source).toBe("model");
         expect(answer.source_text).toContain("ECMWF");
         HOURS.forEach((hour, t) => {
           const at = (k: number) => bilinearAt(eccodes[t][k], answer.grid.lat, answer.grid.long);
           const u = at(0);
           const v = at(1);
-          const time = `2026-12-25 ${String(12 + hour).padStart(2, "0")}:00:00`;
-          const got = (type: string) => answer.winddata.find((r) => r.ty === type && r.t === time)?.v;
-          const cases: [string, number | undefined, number][] = [
+          const records: ExpectedRecord[] = [
             ["WIND", Math.hypot(u, v), 0.051],
-            ["WDIR", (Math.atan2(-u, -v) / (Math.PI / 180) + 360) % 360, 0.051],
+            ["WDIR", directionFrom(u, v), 0.051],
             ["TMP", at(2), 0.051],
             ["CAPE", at(3), 0.51],
             ["RH850", at(4), 0.051],
             ["APCP", hour === 0 ? 0 : at(5), 0.0000051],
             ["GUST", hour === 0 ? undefined : at(6), 0.051],
           ];
-          for (const [type, expected, tolerance] of cases) {
-            if (expected === undefined) {
-              expect(got(type), `${type} at ${lat},${long} hour ${hour}`).toBeUndefined();
-              continue;
-            }
-            expect(Math.abs(got(type)! - expected), `${type} at ${lat},${long} hour ${hour}`).toBeLessThan(
-              tolerance,
-            );
-          }
+          expectRecords(answer, stepTime(RUN, hour), records, `at ${lat},${long} hour ${hour}`);
         });
       }
     } finally {

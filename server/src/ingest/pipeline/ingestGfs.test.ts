@@ -19,6 +19,14 @@ import { REGIONS } from "../sources/regions";
 import { bilinearAt } from "../testing/eccodesPoint";
 import { type FileServer, startFileServer } from "../testing/fileServer";
 import { GFS_SAMPLE, GFS_STEP_FIELDS, layOutRun, stepFile } from "../testing/producerRuns";
+import {
+  directionFrom,
+  type ExpectedRecord,
+  expectDirection,
+  expectRecords,
+  positionAnswer,
+  stepTime,
+} from "../testing/storedRecords";
 import { type IngestOptions, ingestRun, RunNotComplete, removeStaleWork } from "./ingestRun";
 
 const missing = missingPrerequisite();
@@ -115,12 +123,7 @@ describe.skipIf(missing)("GFS ingest from a producer's tree", { timeout: 120_000
         [51.1, -2.6],
         [60.25, 20.8],
       ]) {
-        const response = await fetch(`${service.url}/api/position/gfs/${lat}/${long}`);
-        expect(response.status).toBe(200);
-        const body = (await response.json()) as {
-          GFS: ModelDataDocument & { grid: { lat: number; long: number } };
-        };
-        const answer = body.GFS;
+        const answer = await positionAnswer(service.url, "GFS", lat, long);
         expect(answer.source).toBe("model");
         expect(answer.run).toBe("2026-12-25 06:00:00");
         expect(answer.source_text).toMatch(
@@ -129,10 +132,6 @@ describe.skipIf(missing)("GFS ingest from a producer's tree", { timeout: 120_000
           ),
         );
         const { grid } = answer;
-        const got = (type: string, hour: number) =>
-          answer.winddata.find(
-            (r) => r.ty === type && r.t === `2026-12-25 ${String(6 + hour).padStart(2, "0")}:00:00`,
-          )?.v;
         for (const hour of HOURS) {
           const fields = eccodes.get(hour)!;
           const at = (name: string) => {
@@ -141,8 +140,7 @@ describe.skipIf(missing)("GFS ingest from a producer's tree", { timeout: 120_000
           };
           const u = at("10u/heightAboveGround")!;
           const v = at("10v/heightAboveGround")!;
-          const direction = (Math.atan2(-u, -v) / (Math.PI / 180) + 360) % 360;
-          const cases: [string, number | undefined, number][] = [
+          const records: ExpectedRecord[] = [
             ["WIND", Math.hypot(u, v), 0.051],
             ["TMP", at("2t/heightAboveGround"), 0.051],
             ["RH", at("2r/heightAboveGround"), 0.051],
@@ -153,15 +151,9 @@ describe.skipIf(missing)("GFS ingest from a producer's tree", { timeout: 120_000
             ["CSNOW", at("csnow/surface"), 0.51],
             ["TCDC", at("tcc/atmosphereSingleLayer"), 0.051],
           ];
-          for (const [type, expected, tolerance] of cases) {
-            if (expected === undefined) expect(got(type, hour), `${type} at hour ${hour}`).toBeUndefined();
-            else
-              expect(Math.abs(got(type, hour)! - expected), `${type} at hour ${hour}`).toBeLessThan(
-                tolerance,
-              );
-          }
-          const angle = Math.abs(got("WDIR", hour)! - direction);
-          expect(Math.min(angle, 360 - angle), `WDIR at hour ${hour}`).toBeLessThan(0.051);
+          const time = stepTime(RUN, hour);
+          expectRecords(answer, time, records, `at hour ${hour}`);
+          expectDirection(answer, "WDIR", time, directionFrom(u, v), 0.051, `at hour ${hour}`);
         }
       }
       // Availability follows what was ingested: the region, not the model's whole domain.

@@ -2,7 +2,6 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { MODEL_REGISTRY } from "@zelvane/common/models/registry";
-import type { ModelDataDocument } from "@zelvane/common/records/modelData";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RunStore } from "../../forecast/store/runStore";
 import { startTestServer } from "../../testing/testServer";
@@ -11,6 +10,14 @@ import { missingPrerequisite } from "../grib2/testing/samples";
 import { ICON_SOURCE } from "../sources/icon";
 import { type FileServer, startFileServer } from "../testing/fileServer";
 import { layOutIconRun } from "../testing/iconRuns";
+import {
+  directionFrom,
+  type ExpectedRecord,
+  expectDirection,
+  expectRecords,
+  positionAnswer,
+  stepTime,
+} from "../testing/storedRecords";
 import { type IngestOptions, ingestRun } from "./ingestRun";
 
 const missing = missingPrerequisite();
@@ -106,10 +113,7 @@ describe.skipIf(missing)("ICON ingest from DWD's tree", { timeout: 180_000 }, ()
         [51.1, -2.6],
         [47.3, 11.4],
       ]) {
-        const response = await fetch(`${service.url}/api/position/icon/${lat}/${long}`);
-        const answer = (
-          (await response.json()) as { ICON: ModelDataDocument & { grid: { lat: number; long: number } } }
-        ).ICON;
+        const answer = await positionAnswer(service.url, "ICON", lat, long);
         expect(answer.source).toBe("model");
         expect(answer.run).toBe("2026-12-25 09:00:00");
         expect(answer.previous_run).toBe("2026-12-25 06:00:00");
@@ -117,12 +121,11 @@ describe.skipIf(missing)("ICON ingest from DWD's tree", { timeout: 180_000 }, ()
         const { cell, clear } = nearestCell(lats, lons, answer.grid.lat, answer.grid.long);
         expect(clear).toBe(true);
         for (const hour of HOURS) {
-          const time = `2026-12-25 ${String(9 + hour).padStart(2, "0")}:00:00`;
-          const got = (type: string) => answer.winddata.find((r) => r.ty === type && r.t === time)?.v;
+          const time = stepTime(LATER, hour);
           const at = (param: string) => valuesOf(param, hour)[cell];
           const u = at("U_10M");
           const v = at("V_10M");
-          const cases: [string, number, number][] = [
+          const records: ExpectedRecord[] = [
             ["WIND", Math.hypot(u, v), 0.051],
             ["TMP", at("T_2M"), 0.051],
             ["CAPE", at("CAPE_ML"), 0.51],
@@ -132,14 +135,9 @@ describe.skipIf(missing)("ICON ingest from DWD's tree", { timeout: 180_000 }, ()
             ["LSSRWE", hour === 0 ? 0 : at("SNOW_GSP"), 0.0051],
             ["CSRWE", hour === 0 ? 0 : at("SNOW_CON"), 0.0051],
           ];
-          for (const [type, expected, tolerance] of cases) {
-            expect(Math.abs(got(type)! - expected), `${type} at ${lat},${long} hour ${hour}`).toBeLessThan(
-              tolerance,
-            );
-          }
-          const direction = (Math.atan2(-u, -v) / (Math.PI / 180) + 360) % 360;
-          const angle = Math.abs(got("WDIR")! - direction);
-          expect(Math.min(angle, 360 - angle), `WDIR at hour ${hour}`).toBeLessThan(0.051);
+          const where = `at ${lat},${long} hour ${hour}`;
+          expectRecords(answer, time, records, where);
+          expectDirection(answer, "WDIR", time, directionFrom(u, v), 0.051, where);
         }
       }
     } finally {

@@ -2,7 +2,6 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { MODEL_REGISTRY } from "@zelvane/common/models/registry";
-import type { ModelDataDocument } from "@zelvane/common/records/modelData";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RunStore } from "../../forecast/store/runStore";
 import { startTestServer } from "../../testing/testServer";
@@ -13,6 +12,7 @@ import { REGIONS } from "../sources/regions";
 import { bilinearAt, directionAt } from "../testing/eccodesPoint";
 import { type FileServer, startFileServer } from "../testing/fileServer";
 import { GFS_SAMPLE, layOutRun, stepFile, WAVE_IDX_NAMES, WAVE_STEP_FIELDS } from "../testing/producerRuns";
+import { positionAnswer, stepTime, storedValue } from "../testing/storedRecords";
 import { ingestRun } from "./ingestRun";
 
 const missing = missingPrerequisite();
@@ -84,21 +84,18 @@ describe.skipIf(missing)("GFS-Wave ingest", { timeout: 120_000 }, () => {
         [38.0, 5.0],
         [43.9, 8.4],
       ]) {
-        const response = await fetch(`${service.url}/api/position/ww50/${lat}/${long}`);
-        const answer = (
-          (await response.json()) as { WW50: ModelDataDocument & { grid: { lat: number; long: number } } }
-        ).WW50;
+        const answer = await positionAnswer(service.url, "WW50", lat, long);
         expect(answer.source).toBe("model");
         expect(answer.source_text).toContain("GFS-Wave");
         HOURS.forEach((hour, t) => {
-          const time = `2026-12-25 ${String(hour).padStart(2, "0")}:00:00`;
+          const time = stepTime(RUN, hour);
           RECORDS.forEach((type, k) => {
             const field = eccodes[t][k];
             const direction = type.includes("DIR");
             const expected = direction
               ? directionAt(field, answer.grid.lat, answer.grid.long)
               : bilinearAt(field, answer.grid.lat, answer.grid.long);
-            const got = answer.winddata.find((r) => r.ty === type && r.t === time)?.v;
+            const got = storedValue(answer, type, time);
             if (Number.isNaN(expected)) {
               expect(got, `${type} at ${lat},${long} hour ${hour}`).toBeUndefined();
               return;

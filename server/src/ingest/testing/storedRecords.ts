@@ -13,6 +13,7 @@ export async function positionAnswer(
   long: number,
 ): Promise<PositionAnswer> {
   const response = await fetch(`${serviceUrl}/api/position/${model.toLowerCase()}/${lat}/${long}`);
+  expect(response.status, `${model} at ${lat},${long}`).toBe(200);
   return ((await response.json()) as Record<string, PositionAnswer>)[model];
 }
 
