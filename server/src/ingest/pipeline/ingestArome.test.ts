@@ -8,9 +8,9 @@ import { startTestServer } from "../../testing/testServer";
 import { type EccodesField, readWithEccodes } from "../grib2/testing/eccodes";
 import { missingPrerequisite } from "../grib2/testing/samples";
 import { AROME1_SOURCE, ARPEGE_SOURCE } from "../sources/meteoFrance";
-import { expandTemplate } from "../sources/template";
 import type { SourceDescription } from "../sources/types";
 import { bilinearAt } from "../testing/eccodesPoint";
+import { fieldFilePath } from "../testing/fieldFiles";
 import { type FileServer, startFileServer } from "../testing/fileServer";
 import { GFS_SAMPLE, type StepField, stepFile } from "../testing/producerRuns";
 import {
@@ -78,11 +78,7 @@ const made = new Map<string, string>();
 
 /** Where the producer's tree holds the package `name` of a source's step `hour`. */
 const published = (source: SourceDescription, hour: number, name: string) =>
-  path.join(
-    work,
-    "producer",
-    expandTemplate(source.fileTemplate, RUN, hour, source.packageHours).replaceAll("{FIELD}", name),
-  );
+  path.join(work, "producer", fieldFilePath(source, RUN, hour, name));
 
 /** How the tests ingest a source's run, from the producer's tree served here, working in `dataDir`. */
 const optionsFor = (source: SourceDescription, dataDir: string, hours: number): IngestOptions => ({

@@ -5,8 +5,8 @@ import os from "node:os";
 import path from "node:path";
 import { readWithEccodes } from "../grib2/testing/eccodes";
 import { sample, samplesFolder } from "../grib2/testing/samples";
-import { expandTemplate } from "../sources/template";
 import type { SourceDescription } from "../sources/types";
+import { fieldFilePath } from "./fieldFiles";
 import { GFS_SAMPLE } from "./producerRuns";
 
 /** The grid the test fields are put on: ICON's R3B7 numbers, a UUID of its own. */
@@ -166,10 +166,7 @@ export function layOutIconRun(
 ): Map<string, string> {
   const made = new Map<string, string>();
   const place = (param: string, hour: number, file: string) => {
-    const target = path.join(
-      root,
-      expandTemplate(source.fileTemplate, runTime, hour).replaceAll("{FIELD}", param),
-    );
+    const target = path.join(root, fieldFilePath(source, runTime, hour, param));
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.copyFileSync(file, target);
     made.set(`${param}/${hour}`, file);
