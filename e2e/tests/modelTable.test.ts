@@ -108,6 +108,19 @@ describe("model table of a served point", () => {
     await page.mouse.up();
     expect(await scrollLeft(page)).toBe(0);
 
+    // A drag that starts on a sky picture scrolls the table too, instead of dragging the picture away.
+    const sky = await page.locator(".zv-windt img").last().boundingBox();
+    if (!sky) throw new Error("the table has no picture");
+    const skyY = sky.y + sky.height / 2;
+    const skyX = Math.min(sky.x + sky.width / 2, table.x + 600);
+    const picture = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.tagName, [skyX, skyY]);
+    expect(picture).toBe("IMG");
+    await page.mouse.move(skyX, skyY);
+    await page.mouse.down();
+    await page.mouse.move(skyX - 300, skyY, { steps: 8 });
+    await page.mouse.up();
+    expect(await scrollLeft(page)).toBe(300);
+
     // "Load again" draws a new table from a new answer, opened on the present hour again.
     const before = await page.$(".zv-windt");
     await page.getByRole("button", { name: "Load again" }).click();

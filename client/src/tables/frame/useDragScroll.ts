@@ -5,6 +5,7 @@ export interface DragScrollHandlers {
   onMouseMove(event: React.MouseEvent): void;
   onMouseUp(): void;
   onMouseLeave(): void;
+  onDragStart(event: React.DragEvent): void;
 }
 
 /**
@@ -39,6 +40,10 @@ export function useDragScroll(
       },
       onMouseUp: release,
       onMouseLeave: release,
+      // A drag that starts on a picture scrolls the table instead of dragging the picture away.
+      onDragStart(event) {
+        event.preventDefault();
+      },
     };
   }, [box, table]);
 }

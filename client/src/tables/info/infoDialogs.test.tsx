@@ -40,7 +40,7 @@ describe("ModelInfoDialog", () => {
     ["cosmo", "Wind forecast ICON-D2 2.2km", "ICON-D2 2.2km (Germany)"],
     ["lam", "Wind forecast HRDPS-LAM 2.5km", "+5 knots"],
     ["hrw", "Wind forecast HRW 3km", "0 and 12 UTC"],
-    ["ecmwf9", "Wind forecast ECMWF 9km", "no wind gusts"],
+    ["ecmwf9", "Wind forecast ECMWF 9km", "gusts, given at the 3-hour points only"],
     ["unknown", "Wind forecast ", ""],
   ])("%s: title %j, first paragraph with %j", (model, title, fact) => {
     render(<ModelInfoDialog model={model} />);

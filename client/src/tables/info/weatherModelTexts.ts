@@ -111,7 +111,7 @@ const FACTS: Readonly<Record<string, WeatherModelFacts>> = {
     covers: "the whole earth",
     updated: "every 6 hours",
     goodFor:
-      "the next 6 days in steps of 3 hours. It gives no wind gusts, and the hours between its 3-hour points are filled in by Zelvane",
+      "the next 6 days in steps of 3 hours. The hours between its 3-hour points are filled in by Zelvane; its wind gusts, given at the 3-hour points only, show in the comparison of all models",
   },
 };
 

@@ -103,8 +103,6 @@ export function OverviewTable(props: OverviewTableProps) {
         tabIndex={0}
         aria-label="Daily overview"
         {...drag}
-        // A drag that starts on a picture scrolls the table instead of dragging the picture away.
-        onDragStart={(event) => event.preventDefault()}
       >
         <table
           ref={tableRef}
