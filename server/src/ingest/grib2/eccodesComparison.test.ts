@@ -6,11 +6,9 @@ import { loadCodecs } from "./codecsLoader";
 import { readFields } from "./reader";
 import { compareField } from "./testing/compare";
 import { readWithEccodes } from "./testing/eccodes";
-import { derivedField, missingPrerequisite, repackedWith, repackings, sample } from "./testing/samples";
+import { derivedField, missingPrerequisiteFor, repackedWith, repackings, sample } from "./testing/samples";
 
-const missing = missingPrerequisite();
-if (missing && process.env.CI === "true") throw new Error(`comparison with ecCodes cannot run: ${missing}`);
-if (missing) console.warn(`skipping the comparison with ecCodes: ${missing}`);
+const missing = missingPrerequisiteFor("the comparison with ecCodes");
 
 let out = "";
 beforeAll(async () => {

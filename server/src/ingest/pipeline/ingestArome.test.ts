@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RunStore } from "../../forecast/store/runStore";
 import { startTestServer } from "../../testing/testServer";
 import { type EccodesField, readWithEccodes } from "../grib2/testing/eccodes";
-import { missingPrerequisite } from "../grib2/testing/samples";
+import { missingPrerequisiteFor } from "../grib2/testing/samples";
 import { AROME1_SOURCE, ARPEGE_SOURCE } from "../sources/meteoFrance";
 import type { SourceDescription } from "../sources/types";
 import { bilinearAt } from "../testing/eccodesPoint";
@@ -22,9 +22,7 @@ import {
 } from "../testing/storedRecords";
 import { type IngestOptions, ingestRun, RunNotComplete } from "./ingestRun";
 
-const missing = missingPrerequisite();
-if (missing && process.env.CI === "true") throw new Error(`ingest tests cannot run: ${missing}`);
-if (missing) console.warn(`skipping the AROME ingest test against real GRIB files: ${missing}`);
+const missing = missingPrerequisiteFor("the AROME ingest test against real GRIB files");
 
 const RUN = new Date("2026-12-25T06:00:00Z");
 const HOURS = [1, 2, 3];

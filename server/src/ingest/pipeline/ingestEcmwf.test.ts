@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RunStore } from "../../forecast/store/runStore";
 import { startTestServer } from "../../testing/testServer";
 import { readWithEccodes } from "../grib2/testing/eccodes";
-import { missingPrerequisite } from "../grib2/testing/samples";
+import { missingPrerequisiteFor } from "../grib2/testing/samples";
 import { ECMWF9_SOURCE } from "../sources/ecmwf";
 import { REGIONS } from "../sources/regions";
 import { bilinearAt } from "../testing/eccodesPoint";
@@ -27,9 +27,7 @@ import {
 } from "../testing/storedRecords";
 import { ingestRun } from "./ingestRun";
 
-const missing = missingPrerequisite();
-if (missing && process.env.CI === "true") throw new Error(`ingest tests cannot run: ${missing}`);
-if (missing) console.warn(`skipping the ECMWF ingest test against real GRIB files: ${missing}`);
+const missing = missingPrerequisiteFor("the ECMWF ingest test against real GRIB files");
 
 const RUN = new Date("2026-12-25T12:00:00Z");
 const HOURS = [0, 3, 6];

@@ -12,7 +12,7 @@ import { childIngester } from "../childIngester";
 import { parseIdx } from "../fetch/inventory";
 import { keyText, neededKeys } from "../fetch/stepFiles";
 import { type EccodesField, readWithEccodes } from "../grib2/testing/eccodes";
-import { missingPrerequisite } from "../grib2/testing/samples";
+import { missingPrerequisiteFor } from "../grib2/testing/samples";
 import { IngestScheduler } from "../scheduler";
 import { GFS_SOURCE } from "../sources/gfs";
 import { REGIONS } from "../sources/regions";
@@ -29,9 +29,7 @@ import {
 } from "../testing/storedRecords";
 import { type IngestOptions, ingestRun, RunNotComplete, removeStaleWork } from "./ingestRun";
 
-const missing = missingPrerequisite();
-if (missing && process.env.CI === "true") throw new Error(`ingest tests cannot run: ${missing}`);
-if (missing) console.warn(`skipping the ingest tests against real GRIB files: ${missing}`);
+const missing = missingPrerequisiteFor("the ingest tests against real GRIB files");
 
 const spec = MODEL_REGISTRY.GFS;
 const RUN = new Date("2026-12-25T06:00:00Z");

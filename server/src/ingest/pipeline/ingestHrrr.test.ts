@@ -7,7 +7,7 @@ import { RunStore } from "../../forecast/store/runStore";
 import { startTestServer } from "../../testing/testServer";
 import { readFields } from "../grib2/reader";
 import { type EccodesField, readWithEccodes } from "../grib2/testing/eccodes";
-import { missingPrerequisite } from "../grib2/testing/samples";
+import { missingPrerequisiteFor } from "../grib2/testing/samples";
 import { HRRR_SOURCE } from "../sources/hrrr";
 import { gridBilinearAt } from "../testing/eccodesPoint";
 import { type FileServer, startFileServer } from "../testing/fileServer";
@@ -21,9 +21,7 @@ import {
 } from "../testing/storedRecords";
 import { ingestRun } from "./ingestRun";
 
-const missing = missingPrerequisite();
-if (missing && process.env.CI === "true") throw new Error(`ingest tests cannot run: ${missing}`);
-if (missing) console.warn(`skipping the HRRR ingest test against real GRIB files: ${missing}`);
+const missing = missingPrerequisiteFor("the HRRR ingest test against real GRIB files");
 
 const RUN = new Date("2026-12-25T12:00:00Z");
 const HOURS = [0, 1, 2];

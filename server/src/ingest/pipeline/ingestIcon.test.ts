@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RunStore } from "../../forecast/store/runStore";
 import { startTestServer } from "../../testing/testServer";
 import { readWithEccodes } from "../grib2/testing/eccodes";
-import { missingPrerequisite } from "../grib2/testing/samples";
+import { missingPrerequisiteFor } from "../grib2/testing/samples";
 import { ICON_SOURCE } from "../sources/icon";
 import { type FileServer, startFileServer } from "../testing/fileServer";
 import { layOutIconRun } from "../testing/iconRuns";
@@ -20,9 +20,7 @@ import {
 } from "../testing/storedRecords";
 import { type IngestOptions, ingestRun } from "./ingestRun";
 
-const missing = missingPrerequisite();
-if (missing && process.env.CI === "true") throw new Error(`ingest tests cannot run: ${missing}`);
-if (missing) console.warn(`skipping the ICON ingest test against real GRIB files: ${missing}`);
+const missing = missingPrerequisiteFor("the ICON ingest test against real GRIB files");
 
 const spec = MODEL_REGISTRY.ICON;
 const RUN = new Date("2026-12-25T06:00:00Z");

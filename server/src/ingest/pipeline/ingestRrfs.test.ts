@@ -6,16 +6,14 @@ import type { ModelDataDocument } from "@zelvane/common/records/modelData";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RunStore } from "../../forecast/store/runStore";
 import { startTestServer } from "../../testing/testServer";
-import { missingPrerequisite } from "../grib2/testing/samples";
+import { missingPrerequisiteFor } from "../grib2/testing/samples";
 import { HRRR_SOURCE } from "../sources/hrrr";
 import { NAM5_SOURCE } from "../sources/rrfs";
 import { type FileServer, startFileServer } from "../testing/fileServer";
 import { HRRR_IDX_NAMES, HRRR_STEP_FIELDS, layOutRun, NDFD_SAMPLE, stepFile } from "../testing/producerRuns";
 import { ingestRun } from "./ingestRun";
 
-const missing = missingPrerequisite();
-if (missing && process.env.CI === "true") throw new Error(`ingest tests cannot run: ${missing}`);
-if (missing) console.warn(`skipping the RRFS ingest test against real GRIB files: ${missing}`);
+const missing = missingPrerequisiteFor("the RRFS ingest test against real GRIB files");
 
 const RUN = new Date("2026-12-25T12:00:00Z");
 const HOURS = [0, 1, 2];

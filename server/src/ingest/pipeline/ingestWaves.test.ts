@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RunStore } from "../../forecast/store/runStore";
 import { startTestServer } from "../../testing/testServer";
 import { readWithEccodes } from "../grib2/testing/eccodes";
-import { missingPrerequisite } from "../grib2/testing/samples";
+import { missingPrerequisiteFor } from "../grib2/testing/samples";
 import { WW50_SOURCE } from "../sources/gfsWave";
 import { REGIONS } from "../sources/regions";
 import { bilinearAt, directionAt } from "../testing/eccodesPoint";
@@ -15,9 +15,7 @@ import { GFS_SAMPLE, layOutRun, stepFile, WAVE_IDX_NAMES, WAVE_STEP_FIELDS } fro
 import { positionAnswer, stepTime, storedValue } from "../testing/storedRecords";
 import { ingestRun } from "./ingestRun";
 
-const missing = missingPrerequisite();
-if (missing && process.env.CI === "true") throw new Error(`ingest tests cannot run: ${missing}`);
-if (missing) console.warn(`skipping the wave ingest test against real GRIB files: ${missing}`);
+const missing = missingPrerequisiteFor("the wave ingest test against real GRIB files");
 
 const RUN = new Date("2026-12-25T00:00:00Z");
 const HOURS = [0, 3, 6];

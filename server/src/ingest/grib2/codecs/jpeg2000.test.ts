@@ -6,12 +6,10 @@ import { applyScaling, packingPrecision, readScaling } from "../packings/scaling
 import { scanMessages } from "../scanner";
 import { splitFields } from "../sections";
 import { readWithEccodes } from "../testing/eccodes";
-import { derivedField, missingPrerequisite, sample } from "../testing/samples";
+import { derivedField, missingPrerequisiteFor, sample } from "../testing/samples";
 import { decodeJpeg2000, loadJpeg2000 } from "./jpeg2000";
 
-const noEccodes = missingPrerequisite();
-if (noEccodes && process.env.CI === "true") throw new Error(`JPEG 2000 comparisons cannot run: ${noEccodes}`);
-if (noEccodes) console.warn(`skipping JPEG 2000 comparisons: ${noEccodes}`);
+const noEccodes = missingPrerequisiteFor("JPEG 2000 comparisons");
 
 let work = "";
 beforeAll(async () => {

@@ -40,6 +40,17 @@ export function missingPrerequisite(): string | null {
   return null;
 }
 
+/**
+ * `missingPrerequisite` for a test file that cannot run without ecCodes and the samples: under CI
+ * a failure, elsewhere a warning that `tests` are skipped.
+ */
+export function missingPrerequisiteFor(tests: string): string | null {
+  const missing = missingPrerequisite();
+  if (missing && process.env.CI === "true") throw new Error(`${tests} cannot run: ${missing}`);
+  if (missing) console.warn(`skipping ${tests}: ${missing}`);
+  return missing;
+}
+
 /** ecCodes' packingType names of the packings every real field is re-packed into. */
 export const repackings = [
   "grid_simple",
