@@ -131,6 +131,10 @@ describe("base map", () => {
       contexts.push(context);
       const page = await context.newPage();
       const errors = collectErrors(page);
+      const styleWarnings: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "warning" && /style/i.test(message.text())) styleWarnings.push(message.text());
+      });
       await page.goto(`${app.server.url}/`);
       const toggle = page.getByRole("button", { name: /show map|close map/ });
       await toggle.waitFor({ timeout: 15000 });
@@ -143,6 +147,8 @@ describe("base map", () => {
       expect(colours).toContain(WATER);
       expect(await page.getByRole("alert").count()).toBe(0);
       expect(appErrors(errors)).toEqual([]);
+      // The offline style replaces the outside one whole, without a failed comparison first.
+      expect(styleWarnings).toEqual([]);
       expect(await attribution(page)).toContain("Natural Earth");
       await page.locator(MAP).screenshot({ path: `${screenshotDir}/base-map-fallback-${how}.png` });
     },

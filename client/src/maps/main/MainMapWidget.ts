@@ -139,7 +139,8 @@ export class MainMapWidget {
           logInfo(`map: ${provider.provider} did not load in time, drawing the offline map`);
           provider = offline;
           dataset.zvBaseMap = "offline";
-          map.setStyle(providerRequestAddress(offline, offline.style));
+          // Built afresh: a style still half read has nothing to compare the offline one with.
+          map.setStyle(providerRequestAddress(offline, offline.style), { diff: false });
         }),
       );
     }
