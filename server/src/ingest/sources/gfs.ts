@@ -1,7 +1,8 @@
 import { NCEP_SURFACE_RECORDS, TWO_METRES } from "./ncepFields";
 import type { SourceDescription } from "./types";
 
-const NOMADS_GFS = "https://nomads.ncep.noaa.gov/pub/data/nccf/com/gfs/prod";
+/** NOMADS' GFS tree, which also holds GFS-Wave's output. */
+export const NOMADS_GFS = "https://nomads.ncep.noaa.gov/pub/data/nccf/com/gfs/prod";
 
 /** NCEP GFS 0.25° (regular latitude/longitude, 3.0), one file per step with a wgrib2 `.idx`. */
 export const GFS_SOURCE: SourceDescription = {

@@ -1,8 +1,7 @@
 import type { ForecastModel } from "@zelvane/common/modelCodes";
 import type { WaveRecordType } from "@zelvane/common/records/modelData";
+import { NOMADS_GFS } from "./gfs";
 import type { FieldKey, RecordRule, SourceDescription } from "./types";
-
-const NOMADS_GFS = "https://nomads.ncep.noaa.gov/pub/data/nccf/com/gfs/prod";
 
 const surface = (name: string): FieldKey => ({ name, level: "surface" });
 const swell = (name: string, n: number): FieldKey => ({ name, level: `${n} in sequence` });
