@@ -17,6 +17,7 @@ import {
   mapView,
   openMainMap,
   PHONE,
+  pixelOf,
   pointAt,
   WATER,
   waitForIdle,
@@ -156,55 +157,85 @@ describe("base map", () => {
 });
 
 describe("offline base map at a kitesurf bay", () => {
-  it("opens on the rider's own area and draws GSHHG's shoreline there at zoom 12", async () => {
-    mode = "refuse";
+  // Points whose ground a rider knows, as [latitude, longitude, land]: the map must agree with
+  // them, not only with the shoreline data it was drawn from.
+  it.each([
     // Between Tarifa and Punta Paloma: the bay of Valdevaqueros and its dunes.
-    const bay = { latitude: 36.06, longitude: -5.7 };
-    const page = await openMainMap(
-      app.browser,
-      app.server.url,
-      { ...PHONE, geolocation: bay, permissions: ["geolocation"] },
-      contexts,
-      false,
-    );
-    await page.waitForSelector(`${MAP}[data-zv-base-map="offline"]`, { timeout: FALLBACK_MS + DRAWING_MS });
-    await expect.poll(async () => idleZoom(page), { timeout: 15000 }).toBe(9);
-    const own = await mapView(page);
-    expect(Math.abs(own.lat - bay.latitude)).toBeLessThan(0.01);
-    expect(Math.abs(own.lng - bay.longitude)).toBeLessThan(0.01);
-    // The map's own keyboard zoom: one whole step a press.
-    await page.locator(`${MAP} .maplibregl-canvas`).focus();
-    for (let zoom = 10; zoom <= 12; zoom++) {
-      await page.keyboard.press("Equal");
-      await expect.poll(async () => idleZoom(page), { timeout: 15000 }).toBe(zoom);
-    }
-    await page.locator(MAP).screenshot({ path: `${screenshotDir}/base-map-valdevaqueros-z12.png` });
-    expect(await attribution(page)).toContain("GSHHG");
-
-    const file = path.join(app.server.dataDir, "coast", "binned_GSHHS_f.classic.nc");
-    const bins = readShorelineBins(readNetcdfClassic(fs.readFileSync(file)));
-    const points = await grid(page, 8);
-    const colours = await coloursAt(page, points);
-    const compared: [string, string][] = [];
-    for (const [i, point] of points.entries()) {
-      // Pixels a spot picture or label covers, or beside the shore, say nothing about the coastline.
-      if (colours[i] !== LAND && colours[i] !== WATER) continue;
-      const around = await Promise.all(
-        [
-          [0, 0],
-          [-4, 0],
-          [4, 0],
-          [0, -4],
-          [0, 4],
-        ].map(([dx, dy]) => pointAt(page, point.x + dx, point.y + dy)),
+    [
+      "valdevaqueros",
+      { latitude: 36.06, longitude: -5.7 },
+      12,
+      [
+        [36.045, -5.7, false],
+        [36.08, -5.715, true],
+      ],
+    ],
+    // Torbole at the head of Lake Garda, whose shore crosses the data's one-degree bins.
+    [
+      "torbole",
+      { latitude: 45.87, longitude: 10.875 },
+      10,
+      [
+        [45.8, 10.83, false],
+        [45.9, 10.93, true],
+        [45.85, 10.77, true],
+      ],
+    ],
+  ] as const)(
+    "opens on the rider's own area at %s and draws GSHHG's shoreline there",
+    async (place, bay, deepest, known) => {
+      mode = "refuse";
+      const page = await openMainMap(
+        app.browser,
+        app.server.url,
+        { ...PHONE, geolocation: bay, permissions: ["geolocation"] },
+        contexts,
+        false,
       );
-      const land = around.map(({ lat, lng }) => groundLevel(bins, lng, lat) % 2 === 1);
-      if (land.some((value) => value !== land[0])) continue;
-      compared.push([colours[i], land[0] ? LAND : WATER]);
-    }
-    expect(compared.length).toBeGreaterThan(20);
-    expect(compared.map(([, expected]) => expected)).toContain(LAND);
-    expect(compared.map(([, expected]) => expected)).toContain(WATER);
-    expect(compared.filter(([seen, expected]) => seen !== expected)).toEqual([]);
-  });
+      await page.waitForSelector(`${MAP}[data-zv-base-map="offline"]`, { timeout: FALLBACK_MS + DRAWING_MS });
+      await expect.poll(async () => idleZoom(page), { timeout: 15000 }).toBe(9);
+      const own = await mapView(page);
+      expect(Math.abs(own.lat - bay.latitude)).toBeLessThan(0.01);
+      expect(Math.abs(own.lng - bay.longitude)).toBeLessThan(0.01);
+      // The map's own keyboard zoom: one whole step a press.
+      await page.locator(`${MAP} .maplibregl-canvas`).focus();
+      for (let zoom = 10; zoom <= deepest; zoom++) {
+        await page.keyboard.press("Equal");
+        await expect.poll(async () => idleZoom(page), { timeout: 15000 }).toBe(zoom);
+      }
+      await page.locator(MAP).screenshot({ path: `${screenshotDir}/base-map-${place}-z${deepest}.png` });
+      expect(await attribution(page)).toContain("GSHHG");
+
+      const file = path.join(app.server.dataDir, "coast", "binned_GSHHS_f.classic.nc");
+      const bins = readShorelineBins(readNetcdfClassic(fs.readFileSync(file)));
+      const points = await grid(page, 8);
+      const colours = await coloursAt(page, points);
+      const compared: [string, string][] = [];
+      for (const [i, point] of points.entries()) {
+        // Pixels a spot picture or label covers, or beside the shore, say nothing about the coastline.
+        if (colours[i] !== LAND && colours[i] !== WATER) continue;
+        const around = await Promise.all(
+          [
+            [0, 0],
+            [-4, 0],
+            [4, 0],
+            [0, -4],
+            [0, 4],
+          ].map(([dx, dy]) => pointAt(page, point.x + dx, point.y + dy)),
+        );
+        const land = around.map(({ lat, lng }) => groundLevel(bins, lng, lat) % 2 === 1);
+        if (land.some((value) => value !== land[0])) continue;
+        compared.push([colours[i], land[0] ? LAND : WATER]);
+      }
+      expect(compared.length).toBeGreaterThan(20);
+      expect(compared.map(([, expected]) => expected)).toContain(LAND);
+      expect(compared.map(([, expected]) => expected)).toContain(WATER);
+      expect(compared.filter(([seen, expected]) => seen !== expected)).toEqual([]);
+      const knownColours = await coloursAt(
+        page,
+        await Promise.all(known.map(([lat, lng]) => pixelOf(page, lat, lng))),
+      );
+      expect(knownColours).toEqual(known.map(([, , land]) => (land ? LAND : WATER)));
+    },
+  );
 });
