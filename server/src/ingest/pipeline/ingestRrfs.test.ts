@@ -11,6 +11,7 @@ import { HRRR_SOURCE } from "../sources/hrrr";
 import { NAM5_SOURCE } from "../sources/rrfs";
 import { type FileServer, startFileServer } from "../testing/fileServer";
 import { HRRR_IDX_NAMES, HRRR_STEP_FIELDS, layOutRun, NDFD_SAMPLE, stepFile } from "../testing/producerRuns";
+import { positionAnswer } from "../testing/storedRecords";
 import { ingestRun } from "./ingestRun";
 
 const missing = missingPrerequisiteFor("the RRFS ingest test against real GRIB files");
@@ -66,12 +67,8 @@ describe.skipIf(missing)("NAM 3 km served from its successor RRFS", { timeout: 1
     ).toBe(true);
     const service = await startTestServer({ ZELVANE_DATA: dataDir, ZELVANE_FORECAST_SOURCE: "store" });
     try {
-      const answer = async (model: string) => {
-        const response = await fetch(`${service.url}/api/position/${model}/38.6/-95.3`);
-        return Object.values((await response.json()) as Record<string, ModelDataDocument>)[0];
-      };
-      const nam = await answer("nam5");
-      const hrrr = await answer("hrrr");
+      const nam = await positionAnswer(service.url, "NAM5", 38.6, -95.3);
+      const hrrr = await positionAnswer(service.url, "HRRR", 38.6, -95.3);
       expect(nam.source).toBe("model");
       expect(nam.source_text).toContain(
         "NOAA/NCEP RRFS 2.5 km CONUS (the successor of the retired NAM 3 km nest)",
