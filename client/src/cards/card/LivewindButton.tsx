@@ -43,14 +43,17 @@ export function LivewindButton({
       onClick={onClick}
       title={caption.stationName}
     >
-      {caption.text} (<RelativeTime date={caption.at} />){"\u00a0"}
-      <span className="zv-card-livewind-station">{caption.stationName}</span>
+      {caption.text}{" "}
+      {/* Before the time and the name: a narrow card cuts the end of the line, never this mark. */}
       {caption.synthetic && (
-        <span className="zv-card-livewind-synthetic" title={SIMULATED_READING_TITLE}>
-          {" "}
-          {SIMULATED_READING_TEXT}
-        </span>
+        <>
+          <span className="zv-card-livewind-synthetic" title={SIMULATED_READING_TITLE}>
+            {SIMULATED_READING_TEXT}
+          </span>{" "}
+        </>
       )}
+      (<RelativeTime date={caption.at} />){"\u00a0"}
+      <span className="zv-card-livewind-station">{caption.stationName}</span>
     </button>
   );
 }
