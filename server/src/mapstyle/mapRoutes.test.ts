@@ -118,6 +118,7 @@ describe("offline map style and data", () => {
       "coast-level-2",
       "coast-level-3",
       "coast-level-4",
+      "coast-rivers",
       "borders",
       "place-labels",
       "town-labels",

@@ -31,6 +31,33 @@ function coastLayers(): Record<string, unknown>[] {
   }));
 }
 
+/** The widest rivers as water-coloured lines, wider as the map zooms in. */
+function riverLayer(): Record<string, unknown> {
+  return {
+    id: "coast-rivers",
+    type: "line",
+    source: "coast",
+    "source-layer": "shore",
+    filter: ["has", "river"],
+    layout: { "line-join": "round", "line-cap": "round" },
+    paint: {
+      "line-color": WATER,
+      "line-width": [
+        "interpolate",
+        ["exponential", 2],
+        ["zoom"],
+        6,
+        ["match", ["get", "river"], 1, 1, 0.5],
+        // A river with both banks keeps about 400 m across from zoom 10 on; the others stay lines.
+        10,
+        ["match", ["get", "river"], 1, 8, 2],
+        14,
+        ["match", ["get", "river"], 1, 128, 8],
+      ],
+    },
+  };
+}
+
 /**
  * The service's own base map in the MapLibre style format: water as background, Natural Earth
  * land and borders, and labels of the biggest towns; with `coast`, GSHHG's full-resolution
@@ -75,7 +102,7 @@ export function offlineStyle(baseUrl: string, coast?: CoastZooms): Record<string
         ...(coast ? { maxzoom: coast.minZoom } : {}),
         paint: { "fill-color": LAND, "fill-antialias": true },
       },
-      ...(coast ? coastLayers() : []),
+      ...(coast ? [...coastLayers(), riverLayer()] : []),
       {
         id: "borders",
         type: "line",

@@ -17,9 +17,16 @@ describe("GSHHG's full-resolution shorelines", () => {
     expect(source.available).toBe(true);
     const tiles = await source.tiles();
     expect(await source.tiles()).toBe(tiles);
-    expect(fs.readdirSync(cacheDir)).toEqual(["binned_GSHHS_f.classic.nc"]);
+    expect(fs.readdirSync(cacheDir).sort()).toEqual([
+      "binned_GSHHS_f.classic.nc",
+      "binned_river_f.classic.nc",
+    ]);
     expect(lines.join("\n")).toMatch(/shoreline bins read in \d+ ms/);
     expect(tiles?.tile(10, 496, 402)?.length).toBeGreaterThan(200);
+    // The Columbia at Hood River, a river with both banks that the shorelines do not hold.
+    const hoodRiver = tiles?.tile(10, 166, 365);
+    expect(hoodRiver?.toString("latin1")).toContain("river");
+    expect(tiles?.tile(10, 496, 402)?.toString("latin1")).not.toContain("river");
   });
 
   it("say where there is land and water at places a rider knows", () => {

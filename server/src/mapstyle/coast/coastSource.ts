@@ -4,14 +4,15 @@ import path from "node:path";
 import { promisify } from "node:util";
 import { CoastTiles } from "./coastTiles";
 import { readNetcdfClassic } from "./netcdfClassic";
+import { type RiverBins, readRiverBins } from "./riverBins";
 import { readShorelineBins } from "./shorelineBins";
 
 const run = promisify(execFile);
 
 /** Where Debian's gmt-gshhg-full package puts GSHHG's full-resolution shorelines. */
 export const GSHHG_FULL_FILE = "/usr/share/gmt-gshhg/binned_GSHHS_f.nc";
-/** The same data in the netCDF classic format, which the service reads itself; kept in the data folder. */
-const CLASSIC_FILE = "binned_GSHHS_f.classic.nc";
+/** The rivers of the same package, drawn where they are wide enough to kite on. */
+export const GSHHG_RIVER_FILE = "/usr/share/gmt-gshhg/binned_river_f.nc";
 
 export interface CoastSource {
   /** Whether the shoreline data is installed: the offline style draws it only then. */
@@ -25,7 +26,7 @@ export interface CoastSource {
  * netcdf-bin) rewrites the file once, in under a second, into the classic format read here.
  */
 async function classicCopy(source: string, cacheDir: string): Promise<string> {
-  const target = path.join(cacheDir, CLASSIC_FILE);
+  const target = path.join(cacheDir, path.basename(source).replace(/\.nc$/, ".classic.nc"));
   const sourceTime = fs.statSync(source).mtimeMs;
   if (fs.existsSync(target) && fs.statSync(target).mtimeMs >= sourceTime) return target;
   fs.mkdirSync(cacheDir, { recursive: true });
@@ -35,10 +36,26 @@ async function classicCopy(source: string, cacheDir: string): Promise<string> {
   return target;
 }
 
+/** The rivers, if installed and readable: the shorelines draw without them otherwise. */
+async function riversOf(
+  source: string,
+  cacheDir: string,
+  log: (message: string) => void,
+): Promise<RiverBins | undefined> {
+  if (!fs.existsSync(source)) return undefined;
+  try {
+    return readRiverBins(readNetcdfClassic(fs.readFileSync(await classicCopy(source, cacheDir))));
+  } catch (error) {
+    log(`river data unusable, the offline map draws no rivers: ${String(error)}`);
+    return undefined;
+  }
+}
+
 export function coastSource(
   cacheDir: string,
   log: (message: string) => void,
   source: string = GSHHG_FULL_FILE,
+  riverSource: string = GSHHG_RIVER_FILE,
 ): CoastSource {
   const available = fs.existsSync(source);
   let loading: Promise<CoastTiles | undefined> | undefined;
@@ -52,7 +69,7 @@ export function coastSource(
           const file = await classicCopy(source, cacheDir);
           const bins = readShorelineBins(readNetcdfClassic(fs.readFileSync(file)));
           log(`shoreline bins read in ${Date.now() - started} ms`);
-          return new CoastTiles(bins);
+          return new CoastTiles(bins, await riversOf(riverSource, cacheDir, log));
         } catch (error) {
           log(`shoreline data unusable, the offline map keeps Natural Earth's land: ${String(error)}`);
           return undefined;

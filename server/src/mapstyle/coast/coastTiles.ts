@@ -1,6 +1,7 @@
 import { createRequire } from "node:module";
 import type { Feature, FeatureCollection } from "geojson";
 import geojsonvt from "geojson-vt";
+import { binRivers, type RiverBins } from "./riverBins";
 import { binRings, type ShorelineBins } from "./shorelineBins";
 
 const require = createRequire(import.meta.url);
@@ -24,9 +25,15 @@ function tileLatitude(y: number, z: number): number {
   return (180 / Math.PI) * Math.atan(Math.sinh(n));
 }
 
-/** Vector tiles of land and lakes, one layer of polygons tagged with their level, made when asked (the caller keeps them). */
+/**
+ * Vector tiles of land and lakes, one layer of polygons tagged with their `level`, and of the
+ * biggest rivers as lines tagged with their `river` level; made when asked (the caller keeps them).
+ */
 export class CoastTiles {
-  constructor(private readonly bins: ShorelineBins) {}
+  constructor(
+    private readonly bins: ShorelineBins,
+    private readonly rivers?: RiverBins,
+  ) {}
 
   /** The bins a tile (and its buffer) overlaps. */
   private binsOf(z: number, x: number, y: number): number[] {
@@ -58,6 +65,13 @@ export class CoastTiles {
           type: "Feature",
           properties: { level },
           geometry: { type: "Polygon", coordinates: [ring] },
+        });
+      }
+      for (const { level, line } of this.rivers ? binRivers(this.rivers, bin) : []) {
+        features.push({
+          type: "Feature",
+          properties: { river: level },
+          geometry: { type: "LineString", coordinates: line },
         });
       }
     }
