@@ -16,7 +16,7 @@ afterAll(async () => {
 
 const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const PHONE = {
-  viewport: { width: 390, height: 800 },
+  viewport: { width: 360, height: 740 },
   isMobile: true,
   hasTouch: true,
   userAgent:
@@ -120,8 +120,32 @@ describe("live wind map", () => {
     await page.locator(".zv-lw-details").waitFor({ timeout: 15000 });
     await page.locator(".zv-lw-graph canvas").waitFor({ timeout: 15000 });
     await page.screenshot({ path: path.join(screenshotDir, "livewind-phone.png") });
+    // Markers rise above each other by wind, but never above the details box and the chart.
+    const covered = await page.evaluate(() => {
+      const boxes = [".zv-lw-details-frame", ".zv-lw-graph"].flatMap((selector) => {
+        const element = document.querySelector(selector);
+        return element ? [{ element, rect: element.getBoundingClientRect() }] : [];
+      });
+      const map = document.querySelector('[data-testid="livewind-map"]') as HTMLElement;
+      return {
+        mapLayer: getComputedStyle(map).zIndex,
+        boxes: boxes.length,
+        onTop: boxes.every(({ element, rect }) =>
+          element.contains(document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2)),
+        ),
+      };
+    });
+    expect(covered).toEqual({ mapLayer: "0", boxes: 2, onTop: true });
     await page.keyboard.press("Escape");
     await page.locator(PANEL).waitFor({ state: "detached" });
+
+    // A narrow card cuts the end of the button's line: the SIMULATED mark stays inside.
+    const button = card(page).locator(".zv-card-livewind");
+    const [buttonBox, markBox] = await Promise.all([
+      button.boundingBox(),
+      button.locator(".zv-card-livewind-synthetic").boundingBox(),
+    ]);
+    expect(markBox && buttonBox && markBox.x + markBox.width <= buttonBox.x + buttonBox.width - 4).toBe(true);
 
     // On phones the model tabs hide behind "change".
     await card(page).getByText("change").tap();
