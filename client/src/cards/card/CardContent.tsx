@@ -32,6 +32,23 @@ function Unavailable({ view }: { view: keyof typeof UNAVAILABLE_VIEW_TEXTS }) {
   return <p className="zv-card-unavailable">{UNAVAILABLE_VIEW_TEXTS[view]}</p>;
 }
 
+/** What a table of one model's forecast at the position is given. */
+function oneModelTable(position: Position, datatype: string, data: unknown, settings: TableSettings) {
+  return {
+    datatype,
+    data: data as ModelDocument | undefined,
+    timezone: position.timezone,
+    tides: position.tides,
+    name: position.name,
+    ww50Data: position.ww50Data,
+    ww19Data: position.ww19Data,
+    ww8Data: position.ww8Data,
+    modelAvailibility: position.models_availibility,
+    wasClicked: position._was_clicked,
+    settings,
+  };
+}
+
 /** The one view of the position's selected code. */
 export function CardContent(props: CardContentProps) {
   const { position, slots } = props;
@@ -58,19 +75,7 @@ export function CardContent(props: CardContentProps) {
     return (
       <div className="zv-card-content">
         {slots.overview?.(position) ?? (
-          <OverviewTable
-            datatype="gfs"
-            data={position.gfsData as ModelDocument | undefined}
-            timezone={position.timezone}
-            tides={position.tides}
-            name={position.name}
-            ww50Data={position.ww50Data}
-            ww19Data={position.ww19Data}
-            ww8Data={position.ww8Data}
-            modelAvailibility={position.models_availibility}
-            wasClicked={position._was_clicked}
-            settings={props.settings}
-          />
+          <OverviewTable {...oneModelTable(position, "gfs", position.gfsData, props.settings)} />
         )}
       </div>
     );
@@ -132,17 +137,7 @@ export function CardContent(props: CardContentProps) {
     <div className="zv-card-content">
       <InfoSubjectProvider subject={{ name: position.name, tides: position.tides }}>
         <ModelForecastTable
-          datatype={code.toLowerCase()}
-          data={position[modelDataField(code)] as ModelDocument | undefined}
-          timezone={position.timezone}
-          tides={position.tides}
-          name={position.name}
-          ww50Data={position.ww50Data}
-          ww19Data={position.ww19Data}
-          ww8Data={position.ww8Data}
-          modelAvailibility={position.models_availibility}
-          wasClicked={position._was_clicked}
-          settings={props.settings}
+          {...oneModelTable(position, code.toLowerCase(), position[modelDataField(code)], props.settings)}
           is_mobile_tablet={props.isMobileTablet}
           infoIcon={renderInfoIcon}
         />

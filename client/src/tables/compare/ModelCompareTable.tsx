@@ -1,8 +1,9 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
-import Spinner from "react-bootstrap/Spinner";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { windSpeedUnitLabel } from "../../core/units/windSpeed";
 import { ScrollWind } from "../frame/ScrollWind";
-import { useDragScroll } from "../frame/useDragScroll";
+import { TableStatus } from "../frame/TableStatus";
+import { useSameWhileEqual } from "../frame/useSameWhileEqual";
+import { useScrollBox } from "../frame/useScrollBox";
 import { currentEntryIndex } from "../model/currentEntryIndex";
 import { dayHeaderText, hourText } from "../model/rows/dateHeader";
 import { dayStart, entryCells } from "../model/rows/rowParts";
@@ -12,7 +13,7 @@ import { tableZone } from "../parse/tableZone";
 import type { ModelDataInput } from "../parse/types";
 import { CompareInfoDialog } from "./CompareInfoDialog";
 import { CompareRow } from "./CompareRow";
-import { type CompareDataField, compareRows } from "./compareModels";
+import { COMPARE_DATA_FIELDS, type CompareDataField, compareRows } from "./compareModels";
 import { QuantityButtons } from "./QuantityButtons";
 import { hasDays, useCompareParse } from "./useCompareParse";
 import "../model/modelTable.css";
@@ -21,7 +22,7 @@ import "./compareTable.css";
 const LABEL_COLUMN = { width: cellWidthFirstCol };
 const TIME_COLUMN = { width: cellWidth };
 
-export type ModelCompareTableProps = { [field in CompareDataField]?: ModelDataInput | null } & {
+export type ModelCompareTableProps = CompareData & {
   models_availibility?: Readonly<Record<string, boolean | undefined>> | null;
   timezone?: string | null;
   /** Position name, for the log. */
@@ -32,66 +33,31 @@ export type ModelCompareTableProps = { [field in CompareDataField]?: ModelDataIn
   is_mobile_tablet: boolean;
 };
 
+type CompareData = { [field in CompareDataField]?: ModelDataInput | null };
+
+/** Each compared model's document as given, under its field name. */
+function modelData(props: CompareData): CompareData {
+  return Object.fromEntries(COMPARE_DATA_FIELDS.map((field) => [field, props[field]]));
+}
+
 /** Every available wind model on the GFS time line, one row per model, for one quantity at a time. */
 export function ModelCompareTable(props: ModelCompareTableProps) {
   const { models_availibility, name, wasClicked, settings, is_mobile_tablet } = props;
-  const { gfsData, icongData, ecmwf9Data, nam12Data, iconData, arpegeData } = props;
-  const { nam5Data, hrwData, lamData, hrrrData, arome1Data, cosmoData } = props;
   const { wind_speed, temperature, timeline_24h } = settings;
   // The zone offset is taken once, when the table is created.
   const [zone] = useState(() => tableZone(props.timezone));
 
-  const inputs = useMemo(
-    () => ({
-      gfsData,
-      icongData,
-      ecmwf9Data,
-      nam12Data,
-      iconData,
-      arpegeData,
-      nam5Data,
-      hrwData,
-      lamData,
-      hrrrData,
-      arome1Data,
-      cosmoData,
-      models_availibility,
-      wasClicked,
-      wind_speed,
-      temperature,
-      timeline_24h,
-    }),
-    [
-      gfsData,
-      icongData,
-      ecmwf9Data,
-      nam12Data,
-      iconData,
-      arpegeData,
-      nam5Data,
-      hrwData,
-      lamData,
-      hrrrData,
-      arome1Data,
-      cosmoData,
-      models_availibility,
-      wasClicked,
-      wind_speed,
-      temperature,
-      timeline_24h,
-    ],
-  );
+  const inputs = useSameWhileEqual({
+    ...modelData(props),
+    models_availibility,
+    wasClicked,
+    wind_speed,
+    temperature,
+    timeline_24h,
+  });
   const { result, showTimeout, dataType, selectDataType } = useCompareParse(inputs, zone.clock, name);
 
-  const boxRef = useRef<HTMLElement | null>(null);
-  const tableRef = useRef<HTMLTableElement | null>(null);
-  const [scrollBox, setScrollBox] = useState<HTMLElement | null>(null);
-  const drag = useDragScroll(boxRef, tableRef);
-  // Hands the scroll box to the strip once it exists; stable so React does not detach it on redraws.
-  const attachBox = useCallback((element: HTMLElement | null) => {
-    boxRef.current = element;
-    setScrollBox(element);
-  }, []);
+  const { tableRef, scrollBox, attachBox, drag } = useScrollBox();
 
   const rows = useMemo(() => compareRows(models_availibility), [models_availibility]);
 
@@ -106,22 +72,8 @@ export function ModelCompareTable(props: ModelCompareTableProps) {
   }, [scrollBox, result, zone]);
 
   if (!result || !hasDays(result)) {
-    if (!showTimeout) {
-      return (
-        <div className="zv-position zv-position-wait" role="status">
-          <Spinner animation="border" variant="secondary" />
-          <span className="visually-hidden">Loading the models</span>
-        </div>
-      );
-    }
     return (
-      <div className="zv-position zv-position-wait zv-position-problem" role="alert">
-        <p>
-          {"Oups! There was a problem loading "}
-          {" data.  "}
-          <b>If no models shows, it could be a problem with your internet connection.</b>
-        </p>
-      </div>
+      <TableStatus face={showTimeout ? "problem" : "waiting"} loadingText="Loading the models" what="" />
     );
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ForecastClock } from "../../core/clock/ForecastClock";
 import { rec, series, UTC_CLOCK } from "../parse/testing/records";
 import type { ParseClock, TimeEntry, WindRecord } from "../parse/types";
-import { compareDataField, compareRows, getTitle } from "./compareModels";
+import { arrOrder, compareDataField, compareRows, getTitle } from "./compareModels";
 import { allDataAreHere, shouldReparse } from "./compareReadiness";
 import { type CompareDataType, type CompareParseInputs, parseCompare } from "./parseCompare";
 
@@ -286,20 +286,8 @@ describe("rain and snow steps", () => {
 describe("twelve models at once", () => {
   it("puts each model's values under its own name in the same columns", () => {
     const models: Models = {};
-    for (const code of [
-      "GFS",
-      "ICONG",
-      "ECMWF9",
-      "NAM12",
-      "ICON",
-      "ARPEGE",
-      "NAM5",
-      "HRW",
-      "LAM",
-      "HRRR",
-      "AROME1",
-      "COSMO",
-    ]) {
+    expect(arrOrder).toHaveLength(12);
+    for (const code of arrOrder) {
       models[code] = [...series("WIND", 0, [1, 2, 3, 4]), ...series("WDIR", 0, [0, 90, 180, 270])];
     }
     const result = parse(models);

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import Spinner from "react-bootstrap/Spinner";
+import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { ScrollWind } from "../frame/ScrollWind";
-import { useDragScroll } from "../frame/useDragScroll";
+import { TableStatus } from "../frame/TableStatus";
+import { useScrollBox } from "../frame/useScrollBox";
 import { tableFace } from "../parse/readiness";
 import { tableZone } from "../parse/tableZone";
 import type { ModelDataInput, ParseResult, TidesInput } from "../parse/types";
@@ -12,6 +12,7 @@ import type { InfoIconRenderer } from "./infoTopics";
 import { TableFooter } from "./TableFooter";
 import { cellWidth, cellWidthFirstCol, tableWidth } from "./tableConstants";
 import type { TableSettings } from "./tableSettings";
+import { useForecastInputs } from "./useForecastInputs";
 import { useForecastParse } from "./useForecastParse";
 import "./modelTable.css";
 
@@ -44,50 +45,14 @@ export interface ModelForecastTableProps {
 
 /** One model's forecast as a wide hour-by-hour table, with its scroll strip and footer. */
 export function ModelForecastTable(props: ModelForecastTableProps) {
-  const {
-    datatype,
-    data,
-    timezone,
-    tides,
-    name,
-    ww50Data,
-    ww19Data,
-    ww8Data,
-    modelAvailibility,
-    wasClicked,
-  } = props;
+  const { datatype, data, timezone, name } = props;
   const { settings, is_mobile_tablet, infoIcon } = props;
   // The zone offset is taken once, when the table is created.
   const [zone] = useState(() => tableZone(timezone));
-
-  const inputs = useMemo(
-    () => ({
-      datatype,
-      data,
-      tides,
-      ww50Data,
-      ww19Data,
-      ww8Data,
-      modelAvailibility,
-      wasClicked,
-      temperature: settings.temperature,
-      timeline_24h: settings.timeline_24h,
-      wind_speed: settings.wind_speed,
-      wave_height: settings.wave_height,
-    }),
-    [datatype, data, tides, ww50Data, ww19Data, ww8Data, modelAvailibility, wasClicked, settings],
-  );
+  const inputs = useForecastInputs(props);
   const { result, showTimeout } = useForecastParse(inputs, zone.clock, name);
 
-  const boxRef = useRef<HTMLElement | null>(null);
-  const tableRef = useRef<HTMLTableElement | null>(null);
-  const [scrollBox, setScrollBox] = useState<HTMLElement | null>(null);
-  const drag = useDragScroll(boxRef, tableRef);
-  // Hands the scroll box to the strip once it exists; stable so React does not detach it on redraws.
-  const attachBox = useCallback((element: HTMLElement | null) => {
-    boxRef.current = element;
-    setScrollBox(element);
-  }, []);
+  const { tableRef, scrollBox, attachBox, drag } = useScrollBox();
 
   // The days on screen are drawn first; the others in the frame after, once the first one is painted.
   const [completeFor, setCompleteFor] = useState<ParseResult | null>(null);
@@ -133,24 +98,7 @@ export function ModelForecastTable(props: ModelForecastTableProps) {
   }, [complete, result, nowIndex, boxWidth]);
 
   const face = tableFace(result.arrDataToDisplay !== null, showTimeout);
-  if (face === "waiting") {
-    return (
-      <div className="zv-position zv-position-wait" role="status">
-        <Spinner animation="border" variant="secondary" />
-        <span className="visually-hidden">Loading the forecast</span>
-      </div>
-    );
-  }
-  if (face === "problem") {
-    return (
-      <div className="zv-position zv-position-wait zv-position-problem" role="alert">
-        <p>
-          Oups! There was a problem loading {datatype} data.{"  "}
-          <b>If no models shows, it could be a problem with your internet connection.</b>
-        </p>
-      </div>
-    );
-  }
+  if (face !== "table") return <TableStatus face={face} loadingText="Loading the forecast" what={datatype} />;
 
   const days = result.arrDataToDisplay ?? [];
   const entryCount = days.reduce((sum, day) => sum + day.arrTime.length, 0);

@@ -1,9 +1,10 @@
-import { useMemo, useRef, useState } from "react";
-import Spinner from "react-bootstrap/Spinner";
+import { useRef, useState } from "react";
+import { TableStatus } from "../frame/TableStatus";
 import { useDragScroll } from "../frame/useDragScroll";
 import type { ModelDocument } from "../model/ModelForecastTable";
 import { TableFooter } from "../model/TableFooter";
 import type { TableSettings } from "../model/tableSettings";
+import { useForecastInputs } from "../model/useForecastInputs";
 import { tableFace } from "../parse/readiness";
 import { tableZone } from "../parse/tableZone";
 import type { ModelDataInput, TidesInput } from "../parse/types";
@@ -34,38 +35,11 @@ export interface OverviewTableProps {
 
 /** One column per day: how each day looks between 09:00 and 17:00, at a glance. */
 export function OverviewTable(props: OverviewTableProps) {
-  const {
-    datatype,
-    data,
-    timezone,
-    tides,
-    name,
-    ww50Data,
-    ww19Data,
-    ww8Data,
-    modelAvailibility,
-    wasClicked,
-  } = props;
+  const { datatype, data, timezone, name } = props;
   const { settings } = props;
   // The zone offset is taken once, when the table is created.
   const [zone] = useState(() => tableZone(timezone));
-  const inputs = useMemo(
-    () => ({
-      datatype,
-      data,
-      tides,
-      ww50Data,
-      ww19Data,
-      ww8Data,
-      modelAvailibility,
-      wasClicked,
-      temperature: settings.temperature,
-      timeline_24h: settings.timeline_24h,
-      wind_speed: settings.wind_speed,
-      wave_height: settings.wave_height,
-    }),
-    [datatype, data, tides, ww50Data, ww19Data, ww8Data, modelAvailibility, wasClicked, settings],
-  );
+  const inputs = useForecastInputs(props);
   const { result, showTimeout } = useOverviewParse(inputs, zone.clock, name);
 
   const boxRef = useRef<HTMLElement | null>(null);
@@ -73,24 +47,7 @@ export function OverviewTable(props: OverviewTableProps) {
   const drag = useDragScroll(boxRef, tableRef);
 
   const face = tableFace(result.arrDataToDisplay !== null, showTimeout);
-  if (face === "waiting") {
-    return (
-      <div className="zv-position zv-position-wait" role="status">
-        <Spinner animation="border" variant="secondary" />
-        <span className="visually-hidden">Loading the forecast</span>
-      </div>
-    );
-  }
-  if (face === "problem") {
-    return (
-      <div className="zv-position zv-position-wait zv-position-problem" role="alert">
-        <p>
-          Oups! There was a problem loading {datatype} data.{"  "}
-          <b>If no models shows, it could be a problem with your internet connection.</b>
-        </p>
-      </div>
-    );
-  }
+  if (face !== "table") return <TableStatus face={face} loadingText="Loading the forecast" what={datatype} />;
 
   const days = result.arrDataToDisplay ?? [];
   const width = days.length * OVERVIEW_DAY_WIDTH + OVERVIEW_LABEL_WIDTH;

@@ -1,4 +1,4 @@
-import { parseData } from "../parse/parseData";
+import { NOTHING_PARSED, parseData } from "../parse/parseData";
 import type { ParseClock, ParseInputs, ParseResult } from "../parse/types";
 import { type OverviewDay, overviewDays } from "./overviewDays";
 
@@ -7,16 +7,7 @@ export interface OverviewResult extends Omit<ParseResult, "arrDataToDisplay"> {
   arrDataToDisplay: OverviewDay[] | null;
 }
 
-export const NOTHING_IN_OVERVIEW: OverviewResult = {
-  arrDataToDisplay: null,
-  modelUpdateDt: null,
-  hasTide: false,
-  hasWaves: false,
-  waveModel: "",
-  lastWaveDt: null,
-  hasSnow: 0,
-  hasPrevious: false,
-};
+export const NOTHING_IN_OVERVIEW: OverviewResult = { ...NOTHING_PARSED, arrDataToDisplay: null };
 
 /**
  * The GFS forecast as one column per day. Every hour of the day takes part (the day's totals count

@@ -1,13 +1,22 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type TimedParseState, useParseWhenReady } from "../frame/useParseWhenReady";
 import type { ForecastTableInputs } from "../model/useForecastParse";
-import { allDataAreHere, PARSE_TIMEOUT_MS, shouldReparse, TIMEOUT_LOG_TEXT } from "../parse/readiness";
+import { allDataAreHere, type TableInputs, TIMEOUT_LOG_TEXT } from "../parse/readiness";
 import type { ParseClock } from "../parse/types";
 import { NOTHING_IN_OVERVIEW, type OverviewResult, parseOverview } from "./parseOverview";
 
-export interface OverviewParseState {
-  result: OverviewResult;
-  showTimeout: boolean;
-}
+export type OverviewParseState = TimedParseState<OverviewResult>;
+
+const OVERVIEW_POLICY = {
+  parse: parseOverview,
+  nothing: NOTHING_IN_OVERVIEW,
+  // The wait being over always parses once more from whatever has come.
+  onTimeout: (inputs: TableInputs, _hasResult: boolean, name: string) => ({
+    parse: true,
+    showTimeout: true,
+    log: allDataAreHere(inputs) ? null : `${TIMEOUT_LOG_TEXT} ${name}`,
+  }),
+  keepDrawn: true,
+};
 
 /**
  * Parses when the inputs are ready and again when data arrives or a setting changes. Ten seconds after
@@ -19,36 +28,5 @@ export function useOverviewParse(
   clock: ParseClock,
   name: string,
 ): OverviewParseState {
-  const [state, setState] = useState<OverviewParseState>(() => ({
-    result: allDataAreHere(inputs) ? parseOverview(inputs, clock) : NOTHING_IN_OVERVIEW,
-    showTimeout: false,
-  }));
-  const latest = useRef(inputs);
-  latest.current = inputs;
-  const previous = useRef(inputs);
-
-  useLayoutEffect(() => {
-    const before = previous.current;
-    if (before === inputs) return;
-    previous.current = inputs;
-    if (!shouldReparse(before, inputs)) return;
-    const result = parseOverview(inputs, clock);
-    setState((old) => ({ result, showTimeout: old.showTimeout }));
-  }, [inputs, clock]);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const now = latest.current;
-      if (!allDataAreHere(now)) console.log(`${TIMEOUT_LOG_TEXT} ${name}`);
-      const result = parseOverview(now, clock);
-      setState((old) => ({
-        result:
-          result.arrDataToDisplay === null && old.result.arrDataToDisplay !== null ? old.result : result,
-        showTimeout: true,
-      }));
-    }, PARSE_TIMEOUT_MS);
-    return () => clearTimeout(timer);
-  }, [clock, name]);
-
-  return state;
+  return useParseWhenReady(inputs, clock, name, OVERVIEW_POLICY);
 }
