@@ -40,6 +40,13 @@ async function openPage(path = "/") {
   return { context, page, browserBoxes, errors };
 }
 
+/** Whether the keyboard's focus is on the named button of the dialog. */
+const focusedButton = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    return focused?.closest(".modal") ? (focused.textContent ?? "").trim() : "outside the dialog";
+  });
+
 describe("global dialogs", () => {
   it("a short message shows for a moment, and the same text again shows nothing; the logout question asks first", async () => {
     await register("shell-one@zelvane.test", "secret1", "shellone");
@@ -125,17 +132,62 @@ describe("global dialogs", () => {
     await alert.getByRole("button", { name: "Close" }).click();
     await alert.waitFor({ state: "detached", ...WAIT });
     expect(await page.locator("[data-card-name]").count()).toBe(0);
+    // Not an empty page: the start of the application, at its own address.
+    await page.getByTestId("zv-welcome").waitFor(WAIT);
+    expect(new URL(page.url()).pathname).toBe("/");
 
     await page.goto(`${app.server.url}/spot/europe/spain/andalusia/no-such-spot-here`);
     await alert.getByText("This spot link could not be opened", { exact: false }).waitFor(WAIT);
     await alert.getByRole("button", { name: "Close" }).click();
     await alert.waitFor({ state: "detached", ...WAIT });
+    await page.getByTestId("zv-welcome").waitFor(WAIT);
+    // A reload does not meet the dead link again.
+    expect(new URL(page.url()).pathname).toBe("/");
     expect(browserBoxes).toEqual([]);
     // Only the application's own log lines of the two refusals, nothing uncaught.
     const unexpected = errors.filter(
       (error) => !error.startsWith(" ERROR ") && !error.includes("Failed to load resource"),
     );
     expect(unexpected).toEqual([]);
+    await context.close();
+  });
+
+  it("work by keyboard: the focus starts on a button, Tab stays inside, Enter answers", async () => {
+    await register("shell-keys@zelvane.test", "secret3", "shellkeys");
+    const { context, page } = await openPage("/position/beach/95/-73.2");
+    const alert = page.locator(".zv-alert-dialog");
+    await alert.getByText("This position link does not point to a place", { exact: false }).waitFor(WAIT);
+    await expect.poll(() => focusedButton(page), WAIT).toBe("Close");
+    for (const key of ["Tab", "Tab", "Shift+Tab", "Shift+Tab"]) {
+      await page.keyboard.press(key);
+      expect(await focusedButton(page)).toBe("Close");
+    }
+    await page.keyboard.press("Enter");
+    await expect.poll(() => alert.count(), WAIT).toBe(0);
+
+    await logIn(page, "shell-keys@zelvane.test", "secret3");
+    await page.locator(".zv-message-dialog").waitFor({ state: "detached", ...WAIT });
+    const prompt = page.locator(".zv-prompt-dialog");
+    // Enter pressed by habit answers "No": the rider stays signed in.
+    await page.getByLabel("Log out").click();
+    await prompt.getByText("Do you really want to logout?").waitFor(WAIT);
+    await expect.poll(() => focusedButton(page), WAIT).toBe("No");
+    const round: string[] = [];
+    for (const key of ["Tab", "Tab", "Shift+Tab"]) {
+      await page.keyboard.press(key);
+      round.push(await focusedButton(page));
+    }
+    expect(round).toEqual(["Yes", "No", "Yes"]);
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => prompt.count(), WAIT).toBe(0);
+    expect(await page.getByLabel("Log out").count()).toBe(1);
+    // Tab to "Yes" and Enter logs out.
+    await page.getByLabel("Log out").click();
+    await expect.poll(() => focusedButton(page), WAIT).toBe("No");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await page.getByRole("button", { name: "Log in" }).waitFor(WAIT);
     await context.close();
   });
 });

@@ -39,6 +39,8 @@ export function MainPage() {
   const urlWasHandled = useRef(false);
   const splashScreenIsClosed = useRef(false);
   const [welcome, setWelcome] = useState(false);
+  // A link that could not be opened leaves the page at its start, as "/" would show it.
+  const [deadLink, setDeadLink] = useState(false);
 
   // On creation: a linked spot is asked for at once, so it shows as early as possible.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per view
@@ -55,9 +57,9 @@ export function MainPage() {
     if (!positionsInit) return;
     if (!urlWasHandled.current) {
       urlWasHandled.current = true;
-      handleUrl(params, dispatch, store.getState, pageAddress());
+      handleUrl(params, dispatch, store.getState, pageAddress(), () => setDeadLink(true));
     }
-    const showWelcome = pathname === "/" && store.getState().positions.positions.length === 0;
+    const showWelcome = (pathname === "/" || deadLink) && store.getState().positions.positions.length === 0;
     if (showWelcome) indexHtmlShowWelcome();
     else indexHtmlHideWelcome();
     setWelcome(showWelcome);

@@ -40,8 +40,10 @@ describe("handleUrl", () => {
   ])("a position link to %s/%s adds nothing, tells the rider and leaves for /", async (lat, lng) => {
     const { store, page, observed } = freshStore({}, `/position/x/${lat}/${lng}`);
     store.dispatch({ type: "SET_POSITIONS_INIT" });
-    handleUrl({ positionuname: "x", lat, lng }, store.dispatch, store.getState, page);
+    let deadLinks = 0;
+    handleUrl({ positionuname: "x", lat, lng }, store.dispatch, store.getState, page, () => deadLinks++);
     expect(observed.alerts).toEqual([BAD_POSITION_LINK_ALERT]);
+    expect(deadLinks).toBe(1);
     expect(page.href()).toBe("/");
     expect(store.getState().map.waitForPosition).toBe(false);
     expect(store.getState().positions.positions).toEqual([]);
@@ -64,11 +66,14 @@ describe("handleUrl", () => {
     expect(listed.page.href()).toBe("/");
   });
 
-  it("a link to a spot the service does not know tells the rider and adds nothing", async () => {
+  it("a link to a spot the service does not know tells the rider, adds nothing and leaves for /", async () => {
     const { store, page, observed } = freshStore({}, "/spot/europe/spain/andalusia/no-such-spot");
-    handleUrl({ spotuname: "no-such-spot" }, store.dispatch, store.getState, page);
+    let deadLinks = 0;
+    handleUrl({ spotuname: "no-such-spot" }, store.dispatch, store.getState, page, () => deadLinks++);
     await expect.poll(() => observed.alerts).toEqual([BAD_SPOT_LINK_ALERT]);
     expect(store.getState().positions.positions).toEqual([]);
+    expect(page.href()).toBe("/");
+    expect(deadLinks).toBe(1);
   });
 
   it("a spot link ending in /spotknowledge opens the spot's local knowledge", async () => {

@@ -15,7 +15,7 @@ import { actionGetSpot } from "../service/positions/actionGetSpot";
 import { positionClick } from "../service/positions/positionClick";
 
 export const BAD_POSITION_LINK_ALERT =
-  "This position link does not point to a place: its latitude or longitude is wrong.";
+  "This position link does not point to a place: its latitude or longitude is wrong. Open the map and press on the place, or search it by name.";
 export const BAD_SPOT_LINK_ALERT =
   "This spot link could not be opened: the spot is unknown or the service did not answer. Check the link, or choose the spot from the kitesurf/windsurf spot list.";
 
@@ -46,13 +46,15 @@ export function readSharedLinkEntries(lp: string): SharedEntry[] {
 /**
  * Turns the page address into actions, once the list is known: direct login, shared link,
  * position link, spot link. The address goes back to "/" where the link is used up, so a reload
- * does not add the same positions again.
+ * does not add the same positions again. `onDeadLink` hears of a position or spot link that
+ * could not be opened, so the page can show its start instead of nothing.
  */
 export function handleUrl(
   route: MainRouteParams,
   dispatch: AppDispatch,
   getState: () => RootState,
   address: PageAddress,
+  onDeadLink: () => void = () => {},
 ): void {
   let resetAddress = false;
   if (route.directloginkey !== undefined) {
@@ -83,6 +85,7 @@ export function handleUrl(
       logError(` ERROR handleUrl() ignores a position link without a point: ${route.lat}/${route.lng}`);
       platformAlert(BAD_POSITION_LINK_ALERT);
       resetAddress = true;
+      onDeadLink();
     }
   }
   if (route.spotuname !== undefined) {
@@ -90,7 +93,11 @@ export function handleUrl(
     const openKnowledge = address.href().includes("/spotknowledge");
     resetAddress = lp !== "" || getState().positions.positions.length > 0;
     void dispatch(actionGetSpot(route.spotuname, true, "list", openKnowledge)).then((opened) => {
-      if (!opened) platformAlert(BAD_SPOT_LINK_ALERT);
+      if (opened) return;
+      platformAlert(BAD_SPOT_LINK_ALERT);
+      // Like a position link without a point: a reload must not meet the same dead link again.
+      if (address.pathname() !== "/") address.push("/");
+      onDeadLink();
     });
     trackEvent(getState(), "AddSpotPos", "UrlLoadSpot", route.spotuname);
   }

@@ -2,8 +2,12 @@ import Button from "react-bootstrap/Button";
 import Modal from "react-bootstrap/Modal";
 import { setPromptModal } from "../../core/ui/uiGlobalThunks";
 import { useAppDispatch, useAppSelector } from "../hooks";
+import { keepTabInside } from "./tabCycle";
 
-/** A yes/no question; "Yes" runs the stored handler, then every answer closes it. */
+/**
+ * A yes/no question; "Yes" runs the stored handler, then every answer closes it. The keyboard
+ * starts on "No": some questions delete data, and Enter pressed by habit must not.
+ */
 export function PromptDialog() {
   const dispatch = useAppDispatch();
   const message = useAppSelector((s) => s.ui_global.prompt_modal_message);
@@ -17,6 +21,7 @@ export function PromptDialog() {
     <Modal
       show={message !== null && message !== undefined}
       onHide={close}
+      onKeyDown={keepTabInside}
       centered
       className="zv-modal zv-prompt-dialog"
     >
@@ -27,7 +32,7 @@ export function PromptDialog() {
         <Button variant="primary" onClick={yes}>
           Yes
         </Button>
-        <Button variant="secondary" onClick={close}>
+        <Button variant="secondary" onClick={close} autoFocus>
           No
         </Button>
       </Modal.Footer>
