@@ -102,4 +102,24 @@ describe("AppFrame", () => {
     });
     expect(screen.getByPlaceholderText("Search wind spot")).toBeTruthy();
   });
+
+  it("says where its search box went while the device is offline, and brings it back online", () => {
+    const { store } = renderFrame();
+    act(() => {
+      store.dispatch({ type: SHOW_MAIN_SEARCH_BOX, show_main_search_box: false });
+    });
+    const online = (value: boolean) =>
+      act(() => {
+        Object.defineProperty(navigator, "onLine", { configurable: true, value });
+        window.dispatchEvent(new Event(value ? "online" : "offline"));
+      });
+    online(false);
+    expect(screen.queryByPlaceholderText("Search wind spot")).toBeNull();
+    expect(screen.getByRole("status").textContent).toBe(
+      "Offline: search and map are back once you are online",
+    );
+    online(true);
+    expect(screen.getByPlaceholderText("Search wind spot")).toBeTruthy();
+    expect(screen.queryByRole("status")).toBeNull();
+  });
 });

@@ -101,6 +101,11 @@ export function AppFrame(props: AppFrameProps) {
           {!showMainSearchBox && online && props.searchBox && (
             <div className="zv-navbar-search">{props.searchBox()}</div>
           )}
+          {!online && (
+            <span className="zv-navbar-offline" role="status">
+              Offline: search and map are back once you are online
+            </span>
+          )}
         </div>
         <div id="zv-navbar-menu" className={`zv-navbar-menu${menuIsOpened ? " zv-open" : ""}`}>
           {props.accountLinks ? props.accountLinks() : <AccountNavItems />}

@@ -27,7 +27,7 @@ export function MapArea({ map, searchBox }: MapAreaProps) {
       {mapIsToggle && online && map?.()}
       {mapIsToggle && !online && (
         <p className="zv-map-offline" role="status">
-          No connection: the map needs the internet. It comes back as soon as your phone is online again.
+          No connection: the map needs the internet. It comes back as soon as you are online again.
         </p>
       )}
       <MapToggleBar mapIsToggle={mapIsToggle} isMobileTablet={isMobileTablet} />

@@ -44,7 +44,7 @@ export function SearchOverlay({ isMobileTablet, online, searchBox, onHide }: Sea
         {online && searchBox && <div className="zv-search-box">{searchBox()}</div>}
         {!online && (
           <p className="zv-search-offline" role="status">
-            The search needs the internet: it comes back as soon as your phone is online again.
+            The search needs the internet: it comes back as soon as you are online again.
           </p>
         )}
       </div>
