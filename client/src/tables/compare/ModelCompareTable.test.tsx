@@ -1,25 +1,14 @@
 import fs from "node:fs";
 import path from "node:path";
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { TableSettings } from "../model/tableSettings";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { fakeTimersWithLog, passTime, TIMEOUT_LOG } from "../model/testing/fakeTimers";
+import { TEST_SETTINGS } from "../model/testing/testSettings";
 import { rec, series } from "../parse/testing/records";
 import type { WindRecord } from "../parse/types";
 import { COMPARE_INFO_PARAGRAPHS, COMPARE_INFO_TITLE } from "./CompareInfoDialog";
 import { DARK_CELL_KNOTS } from "./compareCells";
 import { ModelCompareTable, type ModelCompareTableProps } from "./ModelCompareTable";
-
-const SETTINGS: TableSettings = {
-  wind_speed: "kt",
-  temperature: "c",
-  wave_height: "m",
-  timeline_24h: "1",
-  show_trend_row: "0",
-  show_ksize_row: "0",
-  show_humidity_row: "0",
-  show_pressure_row: "0",
-};
-const LOG = "Timeout was hit, missing data so show what weve got";
 
 const doc = (...records: WindRecord[][]) => ({ winddata: records.flat() });
 /** GFS at 12 and 13h of 1 March 2024: wind 7.7 m/s (15 kt) from the north, 20 °C. */
@@ -37,7 +26,7 @@ function element(props: Partial<ModelCompareTableProps>) {
     <ModelCompareTable
       name="Test beach"
       timezone="GMT"
-      settings={SETTINGS}
+      settings={TEST_SETTINGS}
       is_mobile_tablet={false}
       models_availibility={AVAILABILITY}
       {...props}
@@ -54,21 +43,7 @@ const row = (view: View, code: string) => view.container.querySelector(`tr[data-
 const cells = (view: View, code: string) =>
   Array.from(row(view, code)?.querySelectorAll("td") ?? []) as HTMLTableCellElement[];
 const texts = (view: View, code: string) => cells(view, code).map((td) => td.textContent);
-const passTime = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
-
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const log = fakeTimersWithLog();
 
 describe("when the comparison is drawn", () => {
   it("a restored position waits for every flagged model, not for one flagged false", () => {
@@ -79,7 +54,7 @@ describe("when the comparison is drawn", () => {
     expect(texts(view, "HRRR")).toEqual(["19", "19"]);
     expect(texts(view, "AROME1")).toEqual(["", ""]);
     passTime(10_000);
-    expect(log).not.toHaveBeenCalled();
+    expect(log()).not.toHaveBeenCalled();
   });
 
   it("after 10 seconds draws what has come, logs it, and changes again only once all are here", () => {
@@ -88,7 +63,7 @@ describe("when the comparison is drawn", () => {
     expect(waiting(view)).toBe(true);
     passTime(1);
     expect(texts(view, "GFS")).toEqual(["15", "15"]);
-    expect(log).toHaveBeenCalledWith(`${LOG} Test beach`);
+    expect(log()).toHaveBeenCalledWith(`${TIMEOUT_LOG} Test beach`);
     view.rerender(element({ gfsData: GFS, nam12Data: NAM12 }));
     expect(texts(view, "NAM12")).toEqual(["", ""]);
     view.rerender(element({ gfsData: GFS, nam12Data: NAM12, hrrrData: HRRR }));
@@ -99,7 +74,7 @@ describe("when the comparison is drawn", () => {
     const view = render(element({ gfsData: GFS }));
     view.unmount();
     passTime(10_000);
-    expect(log).not.toHaveBeenCalled();
+    expect(log()).not.toHaveBeenCalled();
   });
 
   it("a position picked in this run grows model by model", () => {
@@ -147,7 +122,7 @@ describe("table", () => {
     ["km", ["28", "28"]],
     ["ms", ["8", "8"]],
   ])("shows the wind in %s, coloured by knots, with its arrow (a north wind too)", (unit, shown) => {
-    const view = render(element({ ...ready, settings: { ...SETTINGS, wind_speed: unit } }));
+    const view = render(element({ ...ready, settings: { ...TEST_SETTINGS, wind_speed: unit } }));
     expect(texts(view, "GFS")).toEqual(shown);
     const [first] = cells(view, "GFS");
     expect(first.className).toContain("zv-windt-w8-15");
@@ -226,7 +201,7 @@ describe("table", () => {
   });
 
   it("shows temperatures in the display unit", () => {
-    const view = render(element({ ...ready, settings: { ...SETTINGS, temperature: "f" } }));
+    const view = render(element({ ...ready, settings: { ...TEST_SETTINGS, temperature: "f" } }));
     fireEvent.click(screen.getByRole("button", { name: "temperature" }));
     expect(texts(view, "GFS")).toEqual(["68°", "68°"]);
     expect(texts(view, "NAM12")).toEqual(["", ""]);
@@ -254,7 +229,7 @@ describe("rain/snow cells", () => {
       element({
         ...models,
         models_availibility: { GFS: true, [code]: true },
-        settings: { ...SETTINGS, temperature },
+        settings: { ...TEST_SETTINGS, temperature },
       }),
     );
     fireEvent.click(screen.getByRole("button", { name: "rain/snow" }));

@@ -1,30 +1,20 @@
-import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { doc, series } from "../parse/testing/records";
 import { ModelForecastTable, type ModelForecastTableProps } from "./ModelForecastTable";
-import type { TableSettings } from "./tableSettings";
+import { fakeTimersWithLog, passTime, TIMEOUT_LOG } from "./testing/fakeTimers";
+import { TEST_SETTINGS } from "./testing/testSettings";
 
-const SETTINGS: TableSettings = {
-  wind_speed: "kt",
-  temperature: "c",
-  wave_height: "m",
-  timeline_24h: "1",
-  show_trend_row: "0",
-  show_ksize_row: "0",
-  show_humidity_row: "0",
-  show_pressure_row: "0",
-};
 const FIRST = doc(series("WIND", 6, [7.7, 7.7]));
 const REPLACED = doc(series("WIND", 6, [15.4, 15.4]));
 const WAVES = doc(series("HTSGW", 6, [1.2]));
-const LOG = "Timeout was hit, missing data so show what weve got";
 
 function element(props: Partial<ModelForecastTableProps>) {
   return (
     <ModelForecastTable
       datatype="gfs"
       name="Test beach"
-      settings={SETTINGS}
+      settings={TEST_SETTINGS}
       is_mobile_tablet={false}
       modelAvailibility={{ GFS: true, WW8: true }}
       {...props}
@@ -36,21 +26,7 @@ const windCells = (view: ReturnType<typeof render>) =>
   Array.from(view.container.querySelectorAll(".zv-windt-windrow td")).map((td) => td.textContent);
 const waiting = (view: ReturnType<typeof render>) =>
   view.container.querySelector(".zv-position-wait") !== null;
-const passTime = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
-
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const log = fakeTimersWithLog();
 
 describe("ModelForecastTable parsing over its life", () => {
   it("waits for the finest wave model, then after 10 seconds draws what has come and says so in the log", () => {
@@ -60,20 +36,25 @@ describe("ModelForecastTable parsing over its life", () => {
     expect(waiting(view)).toBe(true);
     passTime(1);
     expect(windCells(view)).toEqual(["15", "15"]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining(LOG));
-    expect(log).toHaveBeenCalledWith(expect.stringContaining("Test beach"));
+    expect(log()).toHaveBeenCalledWith(expect.stringContaining(TIMEOUT_LOG));
+    expect(log()).toHaveBeenCalledWith(expect.stringContaining("Test beach"));
   });
 
   it("draws at once when ready, and the timer then does nothing", () => {
     const view = render(element({ data: FIRST, ww8Data: WAVES }));
     expect(windCells(view)).toEqual(["15", "15"]);
     passTime(10_000);
-    expect(log).not.toHaveBeenCalled();
+    expect(log()).not.toHaveBeenCalled();
   });
 
   it.each([
     ["data that arrives", { data: FIRST, ww8Data: WAVES }, ["15", "15"], true],
-    ["a changed setting", { data: FIRST, settings: { ...SETTINGS, wind_speed: "ms" } }, ["8", "8"], false],
+    [
+      "a changed setting",
+      { data: FIRST, settings: { ...TEST_SETTINGS, wind_speed: "ms" } },
+      ["8", "8"],
+      false,
+    ],
     ["a replaced document, which comes with a fresh table instead", { data: REPLACED }, ["15", "15"], false],
   ])("on %s after a clicked table was drawn", (_, change, cells, waveRows) => {
     const view = render(element({ data: FIRST, wasClicked: true }));
@@ -87,6 +68,6 @@ describe("ModelForecastTable parsing over its life", () => {
     const view = render(element({ data: FIRST }));
     view.unmount();
     passTime(10_000);
-    expect(log).not.toHaveBeenCalled();
+    expect(log()).not.toHaveBeenCalled();
   });
 });

@@ -1,19 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { TableSettings } from "../model/tableSettings";
 import { doc, series } from "../parse/testing/records";
 import { OverviewTable, type OverviewTableProps } from "./OverviewTable";
+import { OVERVIEW_SETTINGS } from "./testing/overviewSettings";
 
-const SETTINGS: TableSettings = {
-  wind_speed: "kt",
-  temperature: "c",
-  wave_height: "m",
-  timeline_24h: "0",
-  show_trend_row: "0",
-  show_ksize_row: "k",
-  show_humidity_row: "0",
-  show_pressure_row: "0",
-};
+const SETTINGS = OVERVIEW_SETTINGS;
 
 /** Friday 1 March 2024 from 06:00 to Saturday 20:00, UTC. */
 const HOURS = 39;
@@ -49,8 +40,8 @@ const WAVES = doc(
   waveSeries("SWDIR2", 200),
 );
 
-function table(props: Partial<OverviewTableProps> = {}) {
-  return render(
+function element(props: Partial<OverviewTableProps> = {}) {
+  return (
     <OverviewTable
       datatype="gfs"
       name="Test beach"
@@ -59,9 +50,11 @@ function table(props: Partial<OverviewTableProps> = {}) {
       modelAvailibility={{ GFS: true }}
       settings={SETTINGS}
       {...props}
-    />,
+    />
   );
 }
+
+const table = (props: Partial<OverviewTableProps> = {}) => render(element(props));
 
 const rowTexts = (view: ReturnType<typeof table>, row: string) =>
   [...view.container.querySelectorAll(`.zv-ovt-${row}row > td`)].map((cell) => cell.textContent);
@@ -133,5 +126,13 @@ describe("OverviewTable", () => {
     const view = table();
     act(() => vi.advanceTimersByTime(10_000));
     expect(view.container.querySelectorAll(".zv-ovt-date")).toHaveLength(2);
+  });
+
+  it("a drawn table stays drawn when the last parse of the wait finds nothing to show", () => {
+    const view = table({ wasClicked: true });
+    view.rerender(element({ wasClicked: true, data: { winddata: [] } }));
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(view.container.querySelectorAll(".zv-ovt-date")).toHaveLength(2);
+    expect(view.container.querySelector("[role='alert']")).toBeNull();
   });
 });

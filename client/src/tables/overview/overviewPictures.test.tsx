@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { doc, series } from "../parse/testing/records";
 import { OverviewTable } from "./OverviewTable";
 import { overviewSkyPicture } from "./overviewSky";
+import { OVERVIEW_SETTINGS } from "./testing/overviewSettings";
 import { getWindimage } from "./WindImage";
 
 const PUBLIC = path.resolve(import.meta.dirname, "../../../public");
@@ -98,16 +99,7 @@ describe("overview pictures", () => {
         data={data}
         ww8Data={waves}
         modelAvailibility={{ GFS: true, WW8: true }}
-        settings={{
-          wind_speed: "kt",
-          temperature: "c",
-          wave_height: "m",
-          timeline_24h: "0",
-          show_trend_row: "0",
-          show_ksize_row: "k",
-          show_humidity_row: "0",
-          show_pressure_row: "0",
-        }}
+        settings={OVERVIEW_SETTINGS}
       />,
     );
     const addresses = pictureAddresses(container);
