@@ -4,15 +4,14 @@ import { TableStatus } from "../frame/TableStatus";
 import { useScrollBox } from "../frame/useScrollBox";
 import { tableFace } from "../parse/readiness";
 import { tableZone } from "../parse/tableZone";
-import type { ModelDataInput, ParseResult, TidesInput } from "../parse/types";
+import type { ModelDataInput, ParseResult } from "../parse/types";
 import { currentEntryIndex } from "./currentEntryIndex";
 import { ForecastTableBody } from "./ForecastTableBody";
 import { firstScreenDays } from "./firstScreenDays";
 import type { InfoIconRenderer } from "./infoTopics";
 import { TableFooter } from "./TableFooter";
 import { cellWidth, cellWidthFirstCol, tableWidth } from "./tableConstants";
-import type { TableSettings } from "./tableSettings";
-import { useForecastInputs } from "./useForecastInputs";
+import { type ForecastSourceProps, useForecastInputs } from "./useForecastInputs";
 import { useForecastParse } from "./useForecastParse";
 import "./modelTable.css";
 
@@ -24,20 +23,11 @@ export interface ModelDocument extends ModelDataInput {
   source?: string | null;
 }
 
-export interface ModelForecastTableProps {
-  /** Lower-case model code. */
-  datatype: string;
+export interface ModelForecastTableProps extends ForecastSourceProps {
   data?: ModelDocument | null;
   timezone?: string | null;
-  tides?: TidesInput | null;
   /** Position name, for the log. */
   name: string;
-  ww50Data?: ModelDataInput | null;
-  ww19Data?: ModelDataInput | null;
-  ww8Data?: ModelDataInput | null;
-  modelAvailibility?: Readonly<Record<string, boolean | undefined>> | null;
-  wasClicked?: boolean | null;
-  settings: TableSettings;
   is_mobile_tablet: boolean;
   /** Draws the explanation icons of the label cells; none are drawn without it. */
   infoIcon?: InfoIconRenderer;

@@ -1,21 +1,11 @@
 import { useSameWhileEqual } from "../frame/useSameWhileEqual";
-import type { ModelDataInput, TidesInput } from "../parse/types";
 import type { TableSettings } from "./tableSettings";
 import type { ForecastTableInputs } from "./useForecastParse";
 
-/** What a table drawn from one model's document is given. */
-export interface ForecastSourceProps {
-  /** Lower-case model code. */
-  datatype: string;
-  data?: ModelDataInput | null;
-  tides?: TidesInput | null;
-  ww50Data?: ModelDataInput | null;
-  ww19Data?: ModelDataInput | null;
-  ww8Data?: ModelDataInput | null;
-  modelAvailibility?: Readonly<Record<string, boolean | undefined>> | null;
-  wasClicked?: boolean | null;
-  settings: TableSettings;
-}
+type DisplaySetting = "wind_speed" | "temperature" | "wave_height" | "timeline_24h";
+
+/** What a table drawn from one model's document is given: its data as they arrive, and the settings. */
+export type ForecastSourceProps = Omit<ForecastTableInputs, DisplaySetting> & { settings: TableSettings };
 
 /** The parse inputs of a one-model table, the same object for as long as none of them changes. */
 export function useForecastInputs(props: ForecastSourceProps): ForecastTableInputs {

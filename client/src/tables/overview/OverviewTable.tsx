@@ -3,11 +3,9 @@ import { TableStatus } from "../frame/TableStatus";
 import { useDragScroll } from "../frame/useDragScroll";
 import type { ModelDocument } from "../model/ModelForecastTable";
 import { TableFooter } from "../model/TableFooter";
-import type { TableSettings } from "../model/tableSettings";
-import { useForecastInputs } from "../model/useForecastInputs";
+import { type ForecastSourceProps, useForecastInputs } from "../model/useForecastInputs";
 import { tableFace } from "../parse/readiness";
 import { tableZone } from "../parse/tableZone";
-import type { ModelDataInput, TidesInput } from "../parse/types";
 import { OverviewBody } from "./OverviewBody";
 import { useOverviewParse } from "./useOverviewParse";
 import "../model/modelTable.css";
@@ -17,20 +15,13 @@ import "./overview.css";
 export const OVERVIEW_DAY_WIDTH = 75;
 export const OVERVIEW_LABEL_WIDTH = 65;
 
-export interface OverviewTableProps {
+export interface OverviewTableProps extends ForecastSourceProps {
   /** Always "gfs": the overview is drawn from that model. */
   datatype: string;
   data?: ModelDocument | null;
   timezone?: string | null;
-  tides?: TidesInput | null;
   /** Position name, for the log. */
   name: string;
-  ww50Data?: ModelDataInput | null;
-  ww19Data?: ModelDataInput | null;
-  ww8Data?: ModelDataInput | null;
-  modelAvailibility?: Readonly<Record<string, boolean | undefined>> | null;
-  wasClicked?: boolean | null;
-  settings: TableSettings;
 }
 
 /** One column per day: how each day looks between 09:00 and 17:00, at a glance. */
