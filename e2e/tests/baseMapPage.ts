@@ -1,17 +1,12 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { PHONE as BASE_PHONE, DESKTOP } from "../src/devices";
 
 export const MAP = '[data-testid="main-map"]';
 export const LAND = "241,238,228";
 export const WATER = "168,207,230";
 
-export const DESKTOP = { viewport: { width: 1280, height: 800 } };
-export const PHONE = {
-  viewport: { width: 390, height: 800 },
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36",
-};
+export { DESKTOP };
+export const PHONE = { ...BASE_PHONE, viewport: { width: 390, height: 800 } };
 
 /** A fresh device (empty storage) on the main page with the map open; `drawn` waits for its first idle frame. */
 export async function openMainMap(

@@ -4,19 +4,13 @@ import type { BrowserContext, Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useAppUnderTest } from "../src/appUnderTest";
 import { collectErrors, screenshotDir } from "../src/browser";
+import { DESKTOP, PHONE } from "../src/devices";
+import { cardOf } from "../src/placeCard";
+import { deviceWithPositions } from "../src/storedPlace";
 
 /** The position cards of the built application in a real browser, served by the real service. */
 
 const app = useAppUnderTest();
-
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
-const PHONE = {
-  viewport: { width: 360, height: 740 },
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36",
-};
 
 const geoInfo = (country: string, state: string) => ({
   route: "",
@@ -70,7 +64,6 @@ const PLACES = [
 
 /** A device that has kept a list of positions from an earlier run (stored once, not on reload). */
 async function deviceWithList(options: object, count: number): Promise<BrowserContext> {
-  const context = await app.browser.newContext(options);
   const positions = PLACES.slice(0, count).map((place, i) => ({
     ...place,
     displayIndex: i + 1,
@@ -78,10 +71,7 @@ async function deviceWithList(options: object, count: number): Promise<BrowserCo
     spot_id: null,
     vld: 1,
   }));
-  await context.addInitScript((profile) => {
-    if (localStorage.getItem("zv_profile") === null) localStorage.setItem("zv_profile", profile);
-  }, JSON.stringify({ positions }));
-  return context;
+  return deviceWithPositions(app.browser, options, positions);
 }
 
 /** Requests of one page to the service for a point (not the notifications, which name every point). */
@@ -95,7 +85,7 @@ function pointRequests(page: Page): (lat: number, long: number) => string[] {
   return (lat, long) => seen.filter((p) => p.includes(`/${lat}/${long}`));
 }
 
-const card = (page: Page, name: string) => page.locator(`[data-card-name="${name}"]`);
+const card = cardOf;
 
 async function openCards(context: BrowserContext, address = "/"): Promise<Page> {
   const page = await context.newPage();

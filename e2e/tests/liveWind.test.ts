@@ -3,7 +3,9 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { useAppUnderTest } from "../src/appUnderTest";
 import { collectErrors, screenshotDir } from "../src/browser";
-import { storedPlace } from "../src/storedPlace";
+import { DESKTOP, PHONE } from "../src/devices";
+import { cardOf } from "../src/placeCard";
+import { deviceWithPositions, storedPlace } from "../src/storedPlace";
 
 /** The live wind map and the station chart in a real browser, on the real service's stations. */
 
@@ -14,35 +16,20 @@ afterAll(async () => {
   for (const context of contexts) await context.close();
 });
 
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
-const PHONE = {
-  viewport: { width: 360, height: 740 },
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36",
-};
-
 /** Beside London Heathrow: the built-in catalogue has its station within the first view, also on a phone. */
 const PLACE = storedPlace("Thames", 51.46, -0.42, "Europe/London", 1);
 const PANEL = ".zv-lw-panel";
 const MAP = '[data-testid="livewind-map"]';
 
 async function deviceWithPlace(options: object): Promise<Page> {
-  const context = await app.browser.newContext(options);
+  const context = await deviceWithPositions(app.browser, options, [PLACE]);
   contexts.push(context);
-  await context.addInitScript(
-    (profile) => {
-      if (localStorage.getItem("zv_profile") === null) localStorage.setItem("zv_profile", profile);
-    },
-    JSON.stringify({ positions: [PLACE] }),
-  );
   const page = await context.newPage();
   await page.goto(`${app.server.url}/`);
   return page;
 }
 
-const card = (page: Page) => page.locator(`[data-card-name="${PLACE.name}"]`);
+const card = (page: Page) => cardOf(page, PLACE.name);
 
 /** Opens the live wind map from the card's button and waits for its stations. */
 async function openFromButton(page: Page): Promise<void> {

@@ -2,6 +2,8 @@ import type { BrowserContext, BrowserContextOptions, Page } from "playwright-cor
 import { afterAll, describe, expect, it } from "vitest";
 import { useAppUnderTest } from "../src/appUnderTest";
 import { collectErrors, screenshotDir } from "../src/browser";
+import { DESKTOP, PHONE } from "../src/devices";
+import { MAP, openMainMap } from "./baseMapPage";
 
 const app = useAppUnderTest();
 const contexts: BrowserContext[] = [];
@@ -10,30 +12,12 @@ afterAll(async () => {
   for (const context of contexts) await context.close();
 });
 
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
-const PHONE = {
-  viewport: { width: 360, height: 740 },
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36",
-};
 /** Where a fresh map opens. */
 const START = { lat: 35.460669951495305, lng: -27.421875, zoom: 3 };
-const MAP = '[data-testid="main-map"]';
 
 /** A fresh device (empty storage) on the main page with the map open and drawn. */
-async function openMainMap(options: BrowserContextOptions): Promise<Page> {
-  const context = await app.browser.newContext(options);
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(`${app.server.url}/`);
-  const toggle = page.getByRole("button", { name: /show map|close map/ });
-  await toggle.waitFor({ timeout: 15000 });
-  if ((await toggle.textContent())?.includes("show map")) await toggle.click();
-  await page.waitForSelector(`${MAP}[data-zv-map-state="idle"]`, { timeout: 30000 });
-  return page;
-}
+const openMap = (options: BrowserContextOptions): Promise<Page> =>
+  openMainMap(app.browser, app.server.url, options, contexts);
 
 /** Page pixel of a point on a map still at its start view (web mercator, 512-pixel tiles). */
 async function pixelOf(page: Page, lat: number, lng: number): Promise<{ x: number; y: number }> {
@@ -86,7 +70,7 @@ async function placeName(lat: number, long: number): Promise<string> {
 
 describe("main map on a desktop", () => {
   it("draws land, water and the spot icons", async () => {
-    const page = await openMainMap(DESKTOP);
+    const page = await openMap(DESKTOP);
     const errors = collectErrors(page);
     const shot = await page.locator(MAP).screenshot({ path: `${screenshotDir}/map-desktop.png` });
     const colours = await coloursIn(page, shot);
@@ -98,7 +82,7 @@ describe("main map on a desktop", () => {
   });
 
   it("adds a position where the land is clicked, closes the map and shows its forecast", async () => {
-    const page = await openMainMap(DESKTOP);
+    const page = await openMap(DESKTOP);
     const errors = collectErrors(page);
     const madrid = { lat: 40.42, lng: -3.7 };
     const at = await pixelOf(page, madrid.lat, madrid.lng);
@@ -116,7 +100,7 @@ describe("main map on a desktop", () => {
   });
 
   it("opens the spot of a clicked spot icon", async () => {
-    const page = await openMainMap(DESKTOP);
+    const page = await openMap(DESKTOP);
     const torbole = { name: "Torbole - Lago di Garda", lat: 45.87, lng: 10.875 };
     const spots = await fetch(`${app.server.url}/api/spots/map`).then((response) => response.json());
     const spot = spots.spots.find((entry: { name: string }) => entry.name === torbole.name);
@@ -140,7 +124,7 @@ describe("main map on a desktop", () => {
     const spot = spots.spots.find((entry: { name: string }) => entry.name === "Torbole - Lago di Garda");
     if (!spot) throw new Error("no Torbole spot");
     // A device that lets the page know it stands at Torbole: the map opens there, at zoom 9.
-    const page = await openMainMap({
+    const page = await openMap({
       ...DESKTOP,
       geolocation: { latitude: spot.geo.lat, longitude: spot.geo.long },
       permissions: ["geolocation"],
@@ -200,7 +184,7 @@ describe("main map on a desktop", () => {
   });
 
   it("lists a spot when its town is searched and opens it", async (test) => {
-    const page = await openMainMap(DESKTOP);
+    const page = await openMap(DESKTOP);
     const field = page.locator("input[placeholder='Search wind spot']").first();
     // The page frame places the search box in its navigation bar; until it does there is none to use.
     if ((await field.count()) === 0) test.skip("the page shows no place search box yet");
@@ -215,7 +199,7 @@ describe("main map on a desktop", () => {
 
 describe("main map on a phone", () => {
   it("shows the phone help and picks a point by press and hold", async () => {
-    const page = await openMainMap(PHONE);
+    const page = await openMap(PHONE);
     await page.locator(MAP).screenshot({ path: `${screenshotDir}/map-phone.png` });
     expect(await page.getByText("Press and hold anywhere on map or tap spot icon").count()).toBe(1);
     // Inland Western Sahara: land inside the phone's narrow start view.
@@ -229,7 +213,7 @@ describe("main map on a phone", () => {
   });
 
   it("picks a point when a finger stays down on the map", async () => {
-    const page = await openMainMap(PHONE);
+    const page = await openMap(PHONE);
     const desert = { lat: 21.5, lng: -14.5 };
     const at = await pixelOf(page, desert.lat, desert.lng);
     const touch = await page.context().newCDPSession(page);

@@ -26,6 +26,19 @@ async function mapSpots(): Promise<MapSpotRecord[]> {
   return answer.spots;
 }
 
+/** Waits until the map comes to rest at this zoom. */
+async function expectZoom(page: Page, zoom: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await waitForIdle(page);
+        return (await mapView(page)).zoom;
+      },
+      { timeout: 20000 },
+    )
+    .toBe(zoom);
+}
+
 /** A device that lets the page know where it is: the map opens on that area at zoom 9. */
 async function openAt(lat: number, long: number, device: object): Promise<Page> {
   const page = await openMainMap(
@@ -35,15 +48,7 @@ async function openAt(lat: number, long: number, device: object): Promise<Page> 
     contexts,
     false,
   );
-  await expect
-    .poll(
-      async () => {
-        await waitForIdle(page);
-        return (await mapView(page)).zoom;
-      },
-      { timeout: 20000 },
-    )
-    .toBe(9);
+  await expectZoom(page, 9);
   return page;
 }
 
@@ -54,15 +59,7 @@ async function zoomBy(page: Page, steps: number): Promise<void> {
   for (let i = 0; i < Math.abs(steps); i++) {
     zoom += Math.sign(steps);
     await page.keyboard.press(steps > 0 ? "Equal" : "Minus");
-    await expect
-      .poll(
-        async () => {
-          await waitForIdle(page);
-          return (await mapView(page)).zoom;
-        },
-        { timeout: 20000 },
-      )
-      .toBe(zoom);
+    await expectZoom(page, zoom);
   }
 }
 

@@ -1,45 +1,23 @@
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useAppUnderTest } from "../src/appUnderTest";
 import { collectErrors, screenshotDir } from "../src/browser";
+import { DESKTOP as BASE_DESKTOP, PHONE } from "../src/devices";
+import { cardOf, openPlaceCard } from "../src/placeCard";
 import { storedPlace } from "../src/storedPlace";
 
 /** The daily overview of a card and the explanations behind the tables' question marks. */
 
 const app = useAppUnderTest();
 
-const DESKTOP = { viewport: { width: 1280, height: 800 }, locale: "en-GB" };
-const PHONE = {
-  viewport: { width: 360, height: 740 },
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36",
-};
+const DESKTOP = { ...BASE_DESKTOP, locale: "en-GB" };
 
 /** A coastal point on the French Atlantic: GFS, waves and tides are all served for it. */
 const PLACE = storedPlace("La Rochelle", 46.2, -1.5, "Europe/Paris", 1);
 
-async function deviceWithPlace(options: object): Promise<BrowserContext> {
-  const context = await app.browser.newContext(options);
-  await context.addInitScript(
-    (profile) => {
-      if (localStorage.getItem("zv_profile") === null) localStorage.setItem("zv_profile", profile);
-    },
-    JSON.stringify({ positions: [PLACE] }),
-  );
-  return context;
-}
+const card = (page: Page) => cardOf(page, PLACE.name);
 
-const card = (page: Page) => page.locator('[data-card-name="La Rochelle"]');
-
-async function openCard(options: object): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await deviceWithPlace(options);
-  const page = await context.newPage();
-  await page.goto(`${app.server.url}/`);
-  await card(page).locator('table.zv-windt[data-model="gfs"]').waitFor({ timeout: 30000 });
-  return { context, page };
-}
+const openCard = (options: object) => openPlaceCard(app, options, PLACE);
 
 async function showOverview(page: Page): Promise<Locator> {
   const tab = card(page).locator('.zv-card-tab[data-code="OVERVIEW"]');
