@@ -6,6 +6,8 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useAppUnderTest } from "../src/appUnderTest";
 import { collectErrors, screenshotDir } from "../src/browser";
+import { DESKTOP } from "../src/devices";
+import { registerMember } from "../src/members";
 import { storedPlace as place } from "../src/storedPlace";
 
 /** Sign-up, login, logout, password reset and direct login, against the real service and its outbox. */
@@ -14,7 +16,6 @@ const app = useAppUnderTest({ ZELVANE_EMAIL_DOMAIN_CHECK: "0" });
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
 const PHONE = { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true };
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
 
 /** A device that kept a list of two positions and its own settings from an earlier run. */
 async function deviceWithList(options: object): Promise<BrowserContext> {
@@ -52,14 +53,8 @@ const cardNames = (page: Page) =>
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), key);
 
-async function register(email: string, password: string, username: string): Promise<void> {
-  const response = await fetch(`${app.server.url}/api/auth/register`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email, password, username, email_exist: true, sports: "k" }),
-  });
-  expect(response.status).toBe(201);
-}
+const register = (email: string, password: string, username: string): Promise<void> =>
+  registerMember(app.server.url, email, password, username);
 
 /** The bar's account corner: on a phone it sits in the menu, which opens first. */
 /**

@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { useAppUnderTest } from "../src/appUnderTest";
 import { collectErrors, screenshotDir } from "../src/browser";
+import { DESKTOP } from "../src/devices";
 import { signedInContext } from "../src/signedInContext";
 
 /** A spot's comment board in a real browser, two members and the real service. */
@@ -13,7 +14,6 @@ afterAll(async () => {
 });
 
 const PHONE = { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true };
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const SPOT = { name: "Tarifa - Valdevaqueros", link: "/spot/europe/spain/andalusia/tarifa-valdevaqueros" };
 
 interface Member {

@@ -2,21 +2,16 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useAppUnderTest } from "../src/appUnderTest";
 import { collectErrors } from "../src/browser";
+import { DESKTOP } from "../src/devices";
+import { registerMember } from "../src/members";
 
 /** The application's own dialogs: wait overlay, short message, alert and yes/no question. */
 
 const app = useAppUnderTest({ ZELVANE_EMAIL_DOMAIN_CHECK: "0" });
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const WAIT = { timeout: 20_000 };
 
-async function register(email: string, password: string, username: string): Promise<void> {
-  const response = await fetch(`${app.server.url}/api/auth/register`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email, password, username, email_exist: true, sports: "k" }),
-  });
-  expect(response.status).toBe(201);
-}
+const register = (email: string, password: string, username: string): Promise<void> =>
+  registerMember(app.server.url, email, password, username);
 
 async function logIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByRole("button", { name: "Log in" }).click();

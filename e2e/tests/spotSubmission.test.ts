@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { useAppUnderTest } from "../src/appUnderTest";
 import { screenshotDir } from "../src/browser";
+import { DESKTOP } from "../src/devices";
 import { signedInContext } from "../src/signedInContext";
 import { pixelOf } from "./baseMapPage";
 
@@ -18,7 +19,6 @@ afterAll(async () => {
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const PHONE = { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true };
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
 const BEACH = { link: "/position/wissant/50.8869/1.6617" };
 const SPOT_NAME = "Wissant Dunes - Opal Coast";
 const SPOT_UNAME = "wissant-dunes-opal-coast";
