@@ -8,8 +8,9 @@ import {
   SET_PROFILE_SETTINGS,
 } from "../../core/actionTypes";
 import type { AppStore } from "../../core/store";
-import { type HttpAdapter, setHttpAdapter } from "../../platform/http";
+import { setHttpAdapter } from "../../platform/http";
 import { loggedLines } from "../../platform/logger";
+import { addressesOf, recordRequests } from "../testing/recordedRequests";
 import {
   brokenNetworks,
   expectedLogLine,
@@ -35,19 +36,6 @@ function addPoint(store: AppStore, geo = NEWPORT, extra: Record<string, unknown>
   store.dispatch({ type: ADD_POSITION, position: { geo, name: "Newport", type: "pos", vld: 1, ...extra } });
 }
 
-/** The real network, with the request paths (and headers) written down. */
-function recordRequests(): { paths: string[]; headers: Record<string, string>[] } {
-  const seen = { paths: [] as string[], headers: [] as Record<string, string>[] };
-  const adapter: HttpAdapter = (url, init) => {
-    const address = new URL(url);
-    seen.paths.push(address.pathname + address.search);
-    seen.headers.push(init.headers as Record<string, string>);
-    return fetch(url, init);
-  };
-  setHttpAdapter(adapter);
-  return seen;
-}
-
 const at = (store: AppStore, geo = NEWPORT) => findPosition(store.getState(), geo);
 
 describe("availability and the selected model", () => {
@@ -70,7 +58,7 @@ describe("availability and the selected model", () => {
     addPoint(store, NEWPORT, { models_availibility: { ICON: true } });
     const seen = recordRequests();
     await store.dispatch(getModelsAvailibilityGrib2(NEWPORT));
-    expect(seen.paths).toEqual([]);
+    expect(addressesOf(seen)).toEqual([]);
   });
 
   it("opens on the model remembered for this point; dgfs 1 opens on GFS anyway", async () => {
@@ -91,7 +79,9 @@ describe("availability and the selected model", () => {
       const seen = recordRequests();
       await fresh.store.dispatch(getLoadedPositionModel(NEWPORT));
       expect(at(fresh.store)?.selected_model).toBe(expected);
-      expect(seen.paths[0]).toMatch(new RegExp(`^/api/position/${expected.toLowerCase()}/41.5/-71.33`));
+      expect(addressesOf(seen)[0]).toMatch(
+        new RegExp(`^/api/position/${expected.toLowerCase()}/41.5/-71.33`),
+      );
     }
   });
 
@@ -100,8 +90,8 @@ describe("availability and the selected model", () => {
     addPoint(store, NEWPORT, { selected_model: "OVERVIEW", poscache: new Date().toISOString() });
     const seen = recordRequests();
     await store.dispatch(getLoadedPositionModel(NEWPORT));
-    expect(seen.paths).toEqual(["/api/position/gfs/41.5/-71.33"]);
-    expect(seen.headers[0]).toMatchObject({
+    expect(addressesOf(seen)).toEqual(["/api/position/gfs/41.5/-71.33"]);
+    expect(seen[0].init.headers).toMatchObject({
       Accept: "application/json",
       "Content-Type": "application/json",
       "Cache-Control": "no-cache, no-store",
@@ -125,7 +115,7 @@ describe("availability and the selected model", () => {
     addPoint(store, NEWPORT, { selected_model: view });
     const seen = recordRequests();
     await store.dispatch(getLoadedPositionModel(NEWPORT));
-    expect(seen.paths).toEqual([]);
+    expect(addressesOf(seen)).toEqual([]);
     expect(at(store)?.graphWaitForData).toBe(false);
   });
 
@@ -139,7 +129,10 @@ describe("availability and the selected model", () => {
     const seen = recordRequests();
     store.dispatch(getLoadedPositionCompare(NEWPORT));
     await expect.poll(() => at(store)?.hrrrData !== undefined && at(store)?.gfsData !== undefined).toBe(true);
-    expect(seen.paths.sort()).toEqual(["/api/position/gfs/41.5/-71.33", "/api/position/hrrr/41.5/-71.33"]);
+    expect(addressesOf(seen).sort()).toEqual([
+      "/api/position/gfs/41.5/-71.33",
+      "/api/position/hrrr/41.5/-71.33",
+    ]);
     expect(at(store)?.selected_model).toBe("COMPARE");
     expect(JSON.parse(deps.storage.get("zv_profile") ?? "{}").positions[0].selected_model).toBe("COMPARE");
   });
@@ -154,14 +147,14 @@ describe("the point's description sent with the first model request", () => {
     addPoint(store, NEWPORT, { models_availibility: { GFS: true } });
     const seen = recordRequests();
     await store.dispatch(getModel(NEWPORT, "GFS"));
-    expect(described(seen.paths)).toBe(1);
-    const sent = decodeURIComponent(seen.paths[0].split("?c=")[1]);
+    expect(described(addressesOf(seen))).toBe(1);
+    const sent = decodeURIComponent(addressesOf(seen)[0].split("?c=")[1]);
     expect(JSON.parse(sent)).toEqual({ name: "Newport", models_availibility: { GFS: true } });
     now += 17 * 3600_000;
     await store.dispatch(getModel(NEWPORT, "GFS"));
     now += 2 * 3600_000;
     await store.dispatch(getModel(NEWPORT, "GFS"));
-    expect(described(seen.paths)).toBe(2);
+    expect(described(addressesOf(seen))).toBe(2);
   });
 
   it("never goes for a signed-in user nor for a spot", async () => {
@@ -178,7 +171,7 @@ describe("the point's description sent with the first model request", () => {
     await other.store.dispatch(actionGetSpot(makeUniqueName("Tarifa - Valdevaqueros")));
     const spot = other.store.getState().positions.positions[0];
     await other.store.dispatch(getModel(spot.geo, "GFS"));
-    expect(described(seen.paths)).toBe(0);
+    expect(described(addressesOf(seen))).toBe(0);
   });
 });
 
@@ -193,7 +186,7 @@ describe("waves and tides", () => {
     expect(grid).toEqual({ lat: expect.any(Number), long: expect.any(Number) });
     const seen = recordRequests();
     if (withGrid) await store.dispatch(loadWaves(withGrid));
-    expect(seen.paths).toEqual([`/api/position/ww50/${grid?.lat}/${grid?.long}`]);
+    expect(addressesOf(seen)).toEqual([`/api/position/ww50/${grid?.lat}/${grid?.long}`]);
     expect(at(store)?.ww50Data).toBeDefined();
     expect(at(store)?.selected_model).toBe("GFS");
   });
@@ -204,7 +197,7 @@ describe("waves and tides", () => {
     const seen = recordRequests();
     const position = at(store);
     if (position) await store.dispatch(loadWaves(position));
-    expect(seen.paths).toEqual([]);
+    expect(addressesOf(seen)).toEqual([]);
     expect(loggedLines()).toEqual(["Error - models_availibility WW19 BUT no models_geo"]);
   });
 

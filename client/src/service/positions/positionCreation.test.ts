@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { AppStore } from "../../core/store";
 import { setHttpAdapter } from "../../platform/http";
 import { loggedLines } from "../../platform/logger";
+import { pathsOf, recordRequests } from "../testing/recordedRequests";
 import {
   brokenNetworks,
   expectedLogLine,
@@ -106,11 +107,7 @@ describe("positionClick", () => {
 describe("actionGetSpot", () => {
   it("adds a spot by unique name with its availability, and asks for no availability", async () => {
     const { store } = freshStore();
-    const paths: string[] = [];
-    setHttpAdapter((url, init) => {
-      paths.push(new URL(url).pathname);
-      return fetch(url, init);
-    });
+    const sent = recordRequests();
     await store.dispatch(actionGetSpot(TARIFA, true, "list"));
     const [spot] = store.getState().positions.positions;
     expect(spot).toMatchObject({ type: "spot", uname: TARIFA, timezone: "Europe/Madrid", vld: 1 });
@@ -119,8 +116,8 @@ describe("actionGetSpot", () => {
     expect(spot.geo_info?.ucountry).toBe("spain");
     expect(store.getState().map).toMatchObject({ zoom: 10, refresh_map_center: true });
     expect(store.getState().positions.positions_from.spotlistclick).toBe(true);
-    expect(paths.filter((p) => p.includes("availibility"))).toEqual([]);
-    expect(paths[0]).toBe(`/api/spot/${TARIFA}`);
+    expect(pathsOf(sent).filter((p) => p.includes("availibility"))).toEqual([]);
+    expect(pathsOf(sent)[0]).toBe(`/api/spot/${TARIFA}`);
   });
 
   it("opens the local knowledge when asked", async () => {

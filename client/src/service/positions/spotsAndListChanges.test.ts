@@ -6,6 +6,7 @@ import type { AppStore } from "../../core/store";
 import { setHttpAdapter } from "../../platform/http";
 import { loggedLines } from "../../platform/logger";
 import { getGeoNotifications } from "../notifications/getGeoNotifications";
+import { pathsOf, recordRequests } from "../testing/recordedRequests";
 import {
   brokenNetworks,
   expectedLogLine,
@@ -37,12 +38,8 @@ describe("recent comment dates of a spot", () => {
     const testbed = freshStore({ now: () => now });
     await testbed.store.dispatch(actionGetSpot(TARIFA));
     const { geo, spot_id } = testbed.store.getState().positions.positions[0];
-    const paths: string[] = [];
-    setHttpAdapter((url, init) => {
-      paths.push(new URL(url).pathname);
-      return fetch(url, init);
-    });
-    const datesAsked = () => paths.filter((p) => p.startsWith("/api/spotcommknowldates/")).length;
+    const sent = recordRequests();
+    const datesAsked = () => pathsOf(sent).filter((p) => p.startsWith("/api/spotcommknowldates/")).length;
     await testbed.store.dispatch(getLoadedPositionModel(geo));
     await expect
       .poll(() => testbed.store.getState().positions.positions[0].commknowl_last3daysdates_stamp)
@@ -52,7 +49,7 @@ describe("recent comment dates of a spot", () => {
       knowledge_count: 0,
       commknowl_lastseen: { cdate: null, kdate: null },
     });
-    expect(paths).toContain(`/api/spotcommknowldates/${spot_id}`);
+    expect(pathsOf(sent)).toContain(`/api/spotcommknowldates/${spot_id}`);
     now += 15 * 60_000;
     await testbed.store.dispatch(getLoadedPositionModel(geo));
     expect(datesAsked()).toBe(1);

@@ -6,6 +6,7 @@ import { updatePositionWithStation } from "../../core/maplivewind/maplivewindThu
 import { pos } from "../../core/testing/coreFixtures";
 import { type HttpAdapter, setHttpAdapter } from "../../platform/http";
 import { loggedLines } from "../../platform/logger";
+import { recordRequests } from "../testing/recordedRequests";
 import {
   brokenNetworks,
   expectedLogLine,
@@ -27,12 +28,7 @@ function storeWithHome(initialStorage: Record<string, string> = {}) {
   const testbed = freshStore();
   for (const [key, value] of Object.entries(initialStorage)) testbed.deps.storage.set(key, value);
   testbed.store.dispatch({ type: SET_POSITIONS, positions: [HOME], from: "local" });
-  const sent: { url: string; init: RequestInit }[] = [];
-  setHttpAdapter((url, init) => {
-    sent.push({ url, init });
-    return globalThis.fetch(url, init);
-  });
-  return { ...testbed, sent };
+  return { ...testbed, sent: recordRequests() };
 }
 
 const positionOf = (state: { positions: { positions: (typeof HOME)[] } }) => state.positions.positions[0];
