@@ -2,12 +2,9 @@ import type { LatLng, MapProvider } from "@zelvane/common/records/position";
 import type { Map as MaplibreMap, Marker } from "maplibre-gl";
 import type { StationReading } from "../../core/maplivewind/formatStationReading";
 import { stationDisplayName } from "../../core/maplivewind/formatStationReading";
-import { logError, logInfo } from "../../platform/logger";
 import { picture } from "../../tables/model/picture";
 import { maplibregl } from "../main/maplibre";
-import { offlineProviderOf, watchBaseMap } from "../providers/baseMapFallback";
-import { chooseMapProvider } from "../providers/chooseMapProvider";
-import { providerRequestAddress } from "../providers/providerStyle";
+import { drawProviderMap } from "../providers/providerMap";
 import { POSITION_PICTURE, type StationMarkerPicture } from "./stationMarkerPicture";
 import { viewportKm } from "./viewportKm";
 
@@ -78,51 +75,18 @@ export class LiveWindMapWidget {
     events: { onDragEnd(): void; onZoomEnd(): void },
   ): boolean {
     this.destroy();
-    const chosen = chooseMapProvider(providers);
-    if (!chosen) return false;
-    const offline = offlineProviderOf(providers);
-    let provider = chosen;
-    let map: MaplibreMap;
-    try {
-      map = new maplibregl.Map({
-        container: this.container,
-        style: providerRequestAddress(provider, provider.style),
-        center: [view.center.lng, view.center.lat],
-        zoom: view.zoom,
-        attributionControl: false,
-        dragRotate: false,
-        pitchWithRotate: false,
-        touchPitch: false,
-        transformRequest: (url) => ({ url: providerRequestAddress(provider, url) }),
-      });
-    } catch (error) {
-      logError(` ERROR LiveWindMap loadMap() ${String(error)}`);
-      return false;
-    }
-    map.addControl(new maplibregl.NavigationControl({ showCompass: false }), "bottom-left");
-    // The map data's licences ask for their credits: the compact form stays out of the way.
-    map.addControl(new maplibregl.AttributionControl({ compact: true }), "bottom-right");
-    map.touchZoomRotate.disableRotation();
-    map.keyboard.disableRotation();
-    const dataset = this.container.dataset;
-    dataset.zvMapState = "loading";
-    map.on("idle", () => {
-      dataset.zvMapState = "idle";
+    const drawn = drawProviderMap(providers, {
+      container: this.container,
+      center: view.center,
+      zoom: view.zoom,
+      logName: "live wind map",
+      failureLabel: "LiveWindMap loadMap()",
+      navigation: "bottom-left",
     });
-    map.on("movestart", () => {
-      dataset.zvMapState = "moving";
-    });
-    map.on("error", (event) => logInfo(`live wind map: ${event.error?.message ?? "error"}`));
+    if (drawn.kind !== "drawn") return false;
+    const { map } = drawn;
+    this.unbind.push(drawn.stop);
     map.on("style.load", () => removeSymbolLayers(map));
-    if (provider !== offline) {
-      this.unbind.push(
-        watchBaseMap(map, () => {
-          logInfo(`live wind map: ${provider.provider} did not load in time, drawing the offline map`);
-          provider = offline;
-          map.setStyle(providerRequestAddress(offline, offline.style));
-        }),
-      );
-    }
     map.on("dragend", events.onDragEnd);
     map.on("zoomend", events.onZoomEnd);
     this.unbind.push(() => {

@@ -3,9 +3,8 @@ import type { FeatureCollection } from "geojson";
 import type { LngLat, Map as MaplibreMap, MapMouseEvent, Marker } from "maplibre-gl";
 import type { Position } from "../../core/positions/Position";
 import { logError, logInfo } from "../../platform/logger";
-import { isOfflineProvider, offlineProviderOf, watchBaseMap } from "../providers/baseMapFallback";
-import { chooseMapProvider } from "../providers/chooseMapProvider";
-import { providerRequestAddress } from "../providers/providerStyle";
+import { isOfflineProvider } from "../providers/baseMapFallback";
+import { drawProviderMap } from "../providers/providerMap";
 import { maplibregl } from "./maplibre";
 import type { MapSpot } from "./mapSpot";
 import { bindPressAndHold } from "./pressAndHold";
@@ -81,69 +80,44 @@ export class MainMapWidget {
     providers: readonly MapProvider[],
     view: { center: { lat: number; lng: number }; zoom: number; isMobileTablet: boolean },
   ): MaplibreMap | undefined {
+    const dataset = this.container.dataset;
     this.destroy();
-    const chosen = chooseMapProvider(providers);
-    if (!chosen) return undefined;
-    const offline = offlineProviderOf(providers);
-    let provider = chosen;
-    let map: MaplibreMap;
-    try {
-      map = new maplibregl.Map({
-        container: this.container,
-        style: providerRequestAddress(provider, provider.style),
-        center: [view.center.lng, view.center.lat],
-        zoom: view.zoom,
-        // The compact credits below, which the map data's licences ask for.
-        attributionControl: false,
-        dragRotate: false,
-        pitchWithRotate: false,
-        touchPitch: false,
-        // On a desktop the first click of a double click already picks the point.
-        doubleClickZoom: view.isMobileTablet,
-        transformRequest: (url) => ({ url: providerRequestAddress(provider, url) }),
-      });
-    } catch (error) {
-      // No WebGL 2 (old web views, blocked graphics): the page goes on without its map.
-      logError(` ERROR loadMap() ${String(error)}`);
+    const drawn = drawProviderMap(providers, {
+      container: this.container,
+      center: view.center,
+      zoom: view.zoom,
+      logName: "map",
+      failureLabel: "loadMap()",
+      navigation: view.isMobileTablet ? null : "bottom-right",
+      // On a desktop the first click of a double click already picks the point.
+      doubleClickZoom: view.isMobileTablet,
+      // Built afresh: a style still half read has nothing to compare the offline one with.
+      offlineSwap: { diff: false },
+      onOffline: () => {
+        dataset.zvBaseMap = "offline";
+      },
+    });
+    if (drawn.kind === "none") return undefined;
+    if (drawn.kind === "unavailable") {
+      // The page goes on without its map.
       this.unavailable = true;
       return undefined;
     }
-    if (!view.isMobileTablet) {
-      map.addControl(new maplibregl.NavigationControl({ showCompass: false }), "bottom-right");
-    }
-    map.addControl(new maplibregl.AttributionControl({ compact: true }), "bottom-right");
-    map.touchZoomRotate.disableRotation();
-    map.keyboard.disableRotation();
+    const { map } = drawn;
+    this.unbind.push(drawn.stop);
     this.map = map;
     this.moved = false;
 
-    // Lets the page (and its browser tests) tell a drawn map from one still loading, and which base map it drew.
-    const dataset = this.container.dataset;
-    dataset.zvMapState = "loading";
-    dataset.zvBaseMap = isOfflineProvider(provider) ? "offline" : "online";
+    // Lets the page (and its browser tests) tell which base map it drew, and where it rests.
+    dataset.zvBaseMap = isOfflineProvider(drawn.provider) ? "offline" : "online";
     map.on("idle", () => {
       const { lat, lng } = map.getCenter();
       dataset.zvView = `${lat},${lng},${map.getZoom()}`;
-      dataset.zvMapState = "idle";
     });
     map.on("movestart", (event: { originalEvent?: Event }) => {
-      dataset.zvMapState = "moving";
       if (event.originalEvent) this.moved = true;
       this.callbacks.onSpotChoice(null);
     });
-    // Tiles that fail after the map is drawn leave holes, not errors for the rider.
-    map.on("error", (event) => logInfo(`map: ${event.error?.message ?? "error"}`));
-    if (provider !== offline) {
-      this.unbind.push(
-        watchBaseMap(map, () => {
-          logInfo(`map: ${provider.provider} did not load in time, drawing the offline map`);
-          provider = offline;
-          dataset.zvBaseMap = "offline";
-          // Built afresh: a style still half read has nothing to compare the offline one with.
-          map.setStyle(providerRequestAddress(offline, offline.style), { diff: false });
-        }),
-      );
-    }
     map.on("style.load", () => this.drawSpots());
 
     this.currentZoom = Math.floor(view.zoom);
