@@ -66,13 +66,17 @@ export async function pointAt(page: Page, x: number, y: number): Promise<{ lat: 
   return { lat, lng: mx * 360 - 180 };
 }
 
-/** Colours of page pixels, read from a screenshot of the map by the page itself. */
-export async function coloursAt(page: Page, points: { x: number; y: number }[]): Promise<string[]> {
-  const box = await page.locator(MAP).boundingBox();
-  if (!box) throw new Error("no map on the page");
-  const png = await page.locator(MAP).screenshot();
+/**
+ * Colours ("r,g,b") of a screenshot, decoded by the page itself: at the given image pixels, or at
+ * every `step`-th pixel of the whole image.
+ */
+export async function screenshotColours(
+  page: Page,
+  png: Buffer,
+  at: { points: { x: number; y: number }[] } | { step: number },
+): Promise<string[]> {
   return page.evaluate(
-    async ({ base64, points: at, origin }) => {
+    async ({ base64, points, step }) => {
       const image = new Image();
       image.src = `data:image/png;base64,${base64}`;
       await image.decode();
@@ -82,13 +86,31 @@ export async function coloursAt(page: Page, points: { x: number; y: number }[]):
       const context = canvas.getContext("2d");
       if (!context) return [];
       context.drawImage(image, 0, 0);
-      return at.map(({ x, y }) => {
-        const [r, g, b] = context.getImageData(Math.round(x - origin.x), Math.round(y - origin.y), 1, 1).data;
-        return `${r},${g},${b}`;
-      });
+      if (points)
+        return points.map(({ x, y }) => {
+          const [r, g, b] = context.getImageData(Math.round(x), Math.round(y), 1, 1).data;
+          return `${r},${g},${b}`;
+        });
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      const colours: string[] = [];
+      for (let i = 0; i < data.length; i += 4 * step)
+        colours.push(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+      return colours;
     },
-    { base64: png.toString("base64"), points, origin: { x: box.x, y: box.y } },
+    {
+      base64: png.toString("base64"),
+      points: "points" in at ? at.points : null,
+      step: "step" in at ? at.step : 1,
+    },
   );
+}
+
+/** Colours of page pixels, read from a screenshot of the map by the page itself. */
+export async function coloursAt(page: Page, points: { x: number; y: number }[]): Promise<string[]> {
+  const box = await page.locator(MAP).boundingBox();
+  if (!box) throw new Error("no map on the page");
+  const png = await page.locator(MAP).screenshot();
+  return screenshotColours(page, png, { points: points.map(({ x, y }) => ({ x: x - box.x, y: y - box.y })) });
 }
 
 /** What the rider sees as an error: the page's own console errors, not the browser's log of a failed load. */

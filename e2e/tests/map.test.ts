@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { useAppUnderTest } from "../src/appUnderTest";
 import { collectErrors, screenshotDir } from "../src/browser";
 import { DESKTOP, PHONE } from "../src/devices";
-import { MAP, openMainMap } from "./baseMapPage";
+import { LAND, MAP, openMainMap, screenshotColours, WATER } from "./baseMapPage";
 
 const app = useAppUnderTest();
 const contexts: BrowserContext[] = [];
@@ -33,23 +33,9 @@ async function pixelOf(page: Page, lat: number, lng: number): Promise<{ x: numbe
   };
 }
 
-/** Distinct colours in a screenshot, counted by the page itself. */
+/** Distinct colours in a screenshot, sampled by the page itself. */
 async function coloursIn(page: Page, png: Buffer): Promise<string[]> {
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext("2d");
-    if (!context) return [];
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, image.width, image.height);
-    const seen = new Set<string>();
-    for (let i = 0; i < data.length; i += 4 * 97) seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
-    return [...seen];
-  }, png.toString("base64"));
+  return [...new Set(await screenshotColours(page, png, { step: 97 }))];
 }
 
 /** The top position of the device's stored list. */
@@ -147,25 +133,8 @@ describe("main map on a desktop", () => {
       if (!box) throw new Error("no map on the page");
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       const png = await page.screenshot({ clip: { x: at.x - 12, y: at.y - 12, width: 24, height: 28 } });
-      return page.evaluate(async (base64) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${base64}`;
-        await image.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext("2d");
-        if (!context) return 0;
-        context.drawImage(image, 0, 0);
-        const { data } = context.getImageData(0, 0, image.width, image.height);
-        // Land and water of the base map, as its style paints them.
-        const ground = new Set(["241,238,228", "168,207,230"]);
-        let picture = 0;
-        for (let i = 0; i < data.length; i += 4) {
-          if (!ground.has(`${data[i]},${data[i + 1]},${data[i + 2]}`)) picture++;
-        }
-        return picture;
-      }, png.toString("base64"));
+      const colours = await screenshotColours(page, png, { step: 1 });
+      return colours.filter((colour) => colour !== LAND && colour !== WATER).length;
     };
     const medium = await sail();
     await zoom("Zoom out", 4);
