@@ -1,3 +1,4 @@
+import { type BinGrid, binCorner, readBinGrid } from "./binGrid";
 import type { NetcdfFile } from "./netcdfClassic";
 
 /**
@@ -5,34 +6,19 @@ import type { NetcdfFile } from "./netcdfClassic";
  * one-degree bins as the shorelines, each with a level. Level 1 is a river wide enough to be drawn
  * with both banks (the Columbia at Hood River, the lower Elbe), 2 a permanent major river.
  */
-export interface RiverBins {
-  binDegrees: number;
-  columns: number;
-  firstSegment: Int32Array;
-  segmentCount: Int16Array;
+export interface RiverBins extends BinGrid {
   pointCount: Int16Array;
   level: Int16Array;
-  firstPoint: Int32Array;
-  /** Point offsets from the bin's south-west corner in 1/65535 of the bin's side. */
-  dx: Uint16Array;
-  dy: Uint16Array;
 }
 
 /** The rivers a kitesurf map shows: the wide ones with both banks and the permanent major ones. */
 export const RIVER_LEVELS = 2;
 
 export function readRiverBins(file: NetcdfFile): RiverBins {
-  const unsigned = (name: string) => new Uint16Array((file.read(name) as Int16Array).buffer);
   return {
-    binDegrees: Number(file.read("Bin_size_in_minutes")[0]) / 60,
-    columns: Number(file.read("N_bins_in_360_longitude_range")[0]),
-    firstSegment: file.read("Id_of_first_segment_in_a_bin") as Int32Array,
-    segmentCount: file.read("N_segments_in_a_bin") as Int16Array,
+    ...readBinGrid(file),
     pointCount: file.read("N_points_for_a_segment") as Int16Array,
     level: file.read("Hierarchial_level_of_a_segment") as Int16Array,
-    firstPoint: file.read("Id_of_first_point_in_a_segment") as Int32Array,
-    dx: unsigned("Relative_longitude_from_SW_corner_of_bin"),
-    dy: unsigned("Relative_latitude_from_SW_corner_of_bin"),
   };
 }
 
@@ -43,12 +29,8 @@ export interface RiverLine {
 
 /** The rivers of one bin up to RIVER_LEVELS, as [longitude, latitude] lines. */
 export function binRivers(rivers: RiverBins, bin: number): RiverLine[] {
-  const column = bin % rivers.columns;
-  const row = Math.floor(bin / rivers.columns);
+  const { lon, lat } = binCorner(rivers, bin);
   const size = rivers.binDegrees;
-  let lon = column * size;
-  if (lon >= 180) lon -= 360;
-  const lat = 90 - (row + 1) * size;
   const lines: RiverLine[] = [];
   const first = rivers.firstSegment[bin];
   for (let s = first; s < first + rivers.segmentCount[bin]; s++) {

@@ -1,3 +1,4 @@
+import { type BinGrid, binCorner, readBinGrid } from "./binGrid";
 import type { NetcdfFile } from "./netcdfClassic";
 
 /**
@@ -8,18 +9,10 @@ import type { NetcdfFile } from "./netcdfClassic";
  * island. The four corners of a bin carry the level they stand on, which tells a bin without
  * crossing pieces whether it lies wholly inside a polygon of some level.
  */
-export interface ShorelineBins {
-  binDegrees: number;
-  columns: number;
+export interface ShorelineBins extends BinGrid {
   rows: number;
-  firstSegment: Int32Array;
-  segmentCount: Int16Array;
   cornerLevels: Int16Array;
   segmentInfo: Int32Array;
-  firstPoint: Int32Array;
-  /** Point offsets from the bin's south-west corner in 1/65535 of the bin's side. */
-  dx: Uint16Array;
-  dy: Uint16Array;
 }
 
 /** Sides of a bin, in the order GSHHG numbers them (3 is west); 4 marks a piece that is a whole polygon. */
@@ -32,19 +25,11 @@ const GROUNDING_LINE = 6;
 const MAX_LEVEL = 4;
 
 export function readShorelineBins(file: NetcdfFile): ShorelineBins {
-  const scalar = (name: string) => Number(file.read(name)[0]);
-  const unsigned = (name: string) => new Uint16Array((file.read(name) as Int16Array).buffer);
   return {
-    binDegrees: scalar("Bin_size_in_minutes") / 60,
-    columns: scalar("N_bins_in_360_longitude_range"),
-    rows: scalar("N_bins_in_180_degree_latitude_range"),
-    firstSegment: file.read("Id_of_first_segment_in_a_bin") as Int32Array,
-    segmentCount: file.read("N_segments_in_a_bin") as Int16Array,
+    ...readBinGrid(file),
+    rows: Number(file.read("N_bins_in_180_degree_latitude_range")[0]),
     cornerLevels: file.read("Embedded_node_levels_in_a_bin") as Int16Array,
     segmentInfo: file.read("Embedded_npts_levels_exit_entry_for_a_segment") as Int32Array,
-    firstPoint: file.read("Id_of_first_point_in_a_segment") as Int32Array,
-    dx: unsigned("Relative_longitude_from_SW_corner_of_bin"),
-    dy: unsigned("Relative_latitude_from_SW_corner_of_bin"),
   };
 }
 
@@ -82,15 +67,6 @@ const CORNERS: [number, number][] = [
   [1, 1],
   [0, 1],
 ];
-
-/** South-west corner of a bin, longitudes from -180 to 180. */
-export function binCorner(bins: ShorelineBins, bin: number): { lon: number; lat: number } {
-  const column = bin % bins.columns;
-  const row = Math.floor(bin / bins.columns);
-  let lon = column * bins.binDegrees;
-  if (lon >= 180) lon -= 360;
-  return { lon, lat: 90 - (row + 1) * bins.binDegrees };
-}
 
 /**
  * The rings of every level inside one bin. Pieces that cross the bin's edge are joined by walking
