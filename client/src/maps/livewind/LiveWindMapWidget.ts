@@ -82,6 +82,8 @@ export class LiveWindMapWidget {
       logName: "live wind map",
       failureLabel: "LiveWindMap loadMap()",
       navigation: "bottom-left",
+      // A whole new style, so that "style.load" comes and its symbol layers are taken out too.
+      offlineSwap: { diff: false },
     });
     if (drawn.kind !== "drawn") return false;
     const { map } = drawn;
