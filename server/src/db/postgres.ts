@@ -98,7 +98,3 @@ export function openPostgres(url: string, options: { max?: number } = {}): Datab
   pool.on("error", () => {});
   return handle(pool, { pool }, false);
 }
-
-export function isPostgresUrl(url: string): boolean {
-  return /^postgres(ql)?:\/\//i.test(url);
-}

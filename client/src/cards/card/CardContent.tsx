@@ -24,7 +24,6 @@ export interface CardContentProps {
 
 /** What a card says in place of a view that this version does not have yet, rather than staying blank. */
 export const UNAVAILABLE_VIEW_TEXTS = {
-  livewindChart: "The live wind chart is not available in this version yet.",
   board: "Comments and local knowledge are not available in this version yet.",
 } as const;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { getIcon, spotMarkerPicture, spotSportKind, zoomCrossesBand } from "./spotIcons";
+import { getIcon, spotMarkerPicture, spotSportKind } from "./spotIcons";
 
 const kite = { k: 1, w: 0 };
 const both = { k: 1, w: 1 };
@@ -44,19 +44,5 @@ describe("spot pictures", () => {
 
   it.each([12, 8, 3])("an unvalidated spot stays grey at zoom %i", (zoom) => {
     expect(spotMarkerPicture(zoom, { ...both, vld: 0 }).url).toMatch(/spot-both-grey\.png$/);
-  });
-
-  it.each([
-    [12, 11, false],
-    [8, 7, false],
-    [10, 9, true],
-    [9, 10, true],
-    [6, 5, true],
-    [5, 6, true],
-    [3, 12, true],
-    [12, 3, true],
-    [7, 9, false],
-  ])("a zoom from %i to %i re-pictures: %s", (from, to, expected) => {
-    expect(zoomCrossesBand(from, to)).toBe(expected);
   });
 });

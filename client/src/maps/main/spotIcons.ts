@@ -73,13 +73,3 @@ export function getIcon(zoom: number, spot: Pick<MapSpot, "k" | "w">): MarkerPic
 export function spotMarkerPicture(zoom: number, spot: Pick<MapSpot, "k" | "w" | "vld">): MarkerPicture {
   return spot.vld === 1 ? getIcon(zoom, spot) : unvalidatedSpotIcons[spotSportKind(spot)];
 }
-
-/** True when a zoom from `previous` to `next` crosses the border of a picture band (10 or 6). */
-export function zoomCrossesBand(previous: number, next: number): boolean {
-  return (
-    (previous >= 10 && next < 10) ||
-    (next >= 10 && previous < 10) ||
-    (previous >= 6 && next < 6) ||
-    (next >= 6 && previous < 6)
-  );
-}
