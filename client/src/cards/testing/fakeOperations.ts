@@ -1,9 +1,13 @@
 import type { Geo } from "@zelvane/common/records/position";
 import { SET_POSITION_SELECTED_MODEL, UPDATE_POSITION } from "../../core/actionTypes";
+import {
+  mapLivewindToggle,
+  setLivewindSelectedPosition,
+  setLivewindWaitSpinner,
+} from "../../core/maplivewind/maplivewindThunks";
 import type { Position } from "../../core/positions/Position";
 import type { AppThunk } from "../../core/store";
 import type { CardOperations } from "../loading/cardOperations";
-import { livewindStoreOperations } from "../loading/livewindFallbacks";
 
 type Effect = (dispatch: Parameters<AppThunk>[0], getState: Parameters<AppThunk>[1]) => void;
 
@@ -60,12 +64,12 @@ export function fakeOperations(effects: Partial<Record<keyof CardOperations, Eff
     };
   ops.setLivewindSelectedPosition = (position: Position) => {
     calls.push(`setLivewindSelectedPosition(${position.name})`);
-    return livewindStoreOperations.setLivewindSelectedPosition(position);
+    return setLivewindSelectedPosition(position);
   };
-  ops.setLivewindWaitSpinner = livewindStoreOperations.setLivewindWaitSpinner;
+  ops.setLivewindWaitSpinner = setLivewindWaitSpinner;
   ops.mapLivewindToggle = (open: boolean) => {
     calls.push(`mapLivewindToggle(${open})`);
-    return livewindStoreOperations.mapLivewindToggle(open);
+    return mapLivewindToggle(open);
   };
   ops.tryAppRate = () => {
     calls.push("tryAppRate()");
