@@ -1,5 +1,5 @@
+import { greatCircleKm, KM_PER_DEGREE } from "@zelvane/common/greatCircle";
 import KDBush from "kdbush";
-import { greatCircleKm, KM_PER_DEGREE } from "./greatCircle";
 
 export interface IndexedPoint {
   latitude: number;

@@ -1,15 +1,8 @@
-/** Mean earth radius in metres, as the great-circle distance uses it. */
-const EARTH_RADIUS_M = 6_371_008.8;
-
-const radians = (degrees: number) => (degrees * Math.PI) / 180;
+import { greatCircleKm } from "@zelvane/common/greatCircle";
 
 /** Great-circle (haversine) distance in metres. */
 export function distanceMetres(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const dLat = radians(b.lat - a.lat);
-  const dLng = radians(b.lng - a.lng);
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+  return greatCircleKm(a.lat, a.lng, b.lat, b.lng) * 1000;
 }
 
 /**

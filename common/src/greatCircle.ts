@@ -2,7 +2,10 @@
 const EARTH_RADIUS_KM = 6371.0088;
 const RAD = Math.PI / 180;
 
-/** Great-circle distance in km between two points given in decimal degrees (haversine). */
+/**
+ * Great-circle distance in km between two points given in decimal degrees (haversine), on the
+ * sphere every distance of the service and the application is measured on.
+ */
 export function greatCircleKm(lat1: number, long1: number, lat2: number, long2: number): number {
   const dLat = (lat2 - lat1) * RAD;
   const dLong = (long2 - long1) * RAD;
