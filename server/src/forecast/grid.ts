@@ -1,3 +1,4 @@
+import { greatCircleKm } from "@zelvane/common/greatCircle";
 import { domainCovers, type ModelSpec } from "@zelvane/common/models/registry";
 import { isLand } from "./landMask";
 
@@ -77,13 +78,7 @@ export function nearestGridPoint(spec: ModelSpec, lat: number, long: number): Gr
   return gridPoint(grid, row, col);
 }
 
-export function distanceKm(lat1: number, long1: number, lat2: number, long2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLong = (long2 - long1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLong / 2) ** 2;
-  return 12742 * Math.asin(Math.min(1, Math.sqrt(a)));
-}
+export const distanceKm = greatCircleKm;
 
 /**
  * The nearest sea grid point of a wave model within its `seaPointMaxKm`, or undefined when every
